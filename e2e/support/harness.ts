@@ -1,0 +1,58 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
+import { buildDemoServer, type DemoServer } from '../../demo-service/server';
+import { findChromium } from './chrome';
+
+const chrome = findChromium();
+/** `describe` that skips when no Chromium is installed (the global setup has said so once). */
+export const describeBrowser: typeof describe = (chrome ? describe : describe.skip) as typeof describe;
+
+export interface Harness {
+  demo: DemoServer;
+  origin: string;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/**
+ * Per test file: one demo service serving the built app on a free port and one browser; per test: a
+ * fresh service state and a fresh phone-sized context.
+ */
+export function useHarness(contextOptions: Parameters<Browser['newContext']>[0] = {}): Harness {
+  const h = {} as Harness;
+  beforeAll(async () => {
+    h.demo = await buildDemoServer({ testHooks: true, staticDir: resolve('dist-e2e') });
+    await h.demo.app.listen({ port: 0, host: '127.0.0.1' });
+    const addr = h.demo.app.server.address();
+    h.origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    h.browser = await chromium.launch({
+      executablePath: chrome,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+  beforeEach(async () => {
+    h.demo.state.reset();
+    h.context = await h.browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+      reducedMotion: 'reduce',
+      ...contextOptions,
+    });
+    h.page = await h.context.newPage();
+  });
+  afterEach(async () => {
+    await h.context?.close();
+  });
+  afterAll(async () => {
+    await h.browser?.close();
+    await h.demo?.app.close();
+  });
+  return h;
+}

@@ -1,0 +1,48 @@
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { settings } from './config';
+import { NetOptions } from './http/net_options';
+import { ScreenUtil } from './common/utils/screen_util';
+import './app.css';
+
+export const APP_TITLE = '禾驿';
+const CONNECT_TIMEOUT_MS = 15_000;
+
+function useScreenFactors(): number {
+  return useSyncExternalStore(
+    (l) => ScreenUtil.subscribe(l),
+    () => ScreenUtil.scaleWidth,
+  );
+}
+
+/** Follows the window's size, so the width and height factors are recomputed on every resize. */
+function ScreenAdaptation({ children }: { children: ReactNode }) {
+  useScreenFactors();
+  useEffect(() => {
+    const update = () => ScreenUtil.setSize(window.innerWidth, window.innerHeight);
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return <div className="app-frame">{children}</div>;
+}
+
+function StartPage() {
+  return (
+    <main className="start-page">
+      <h1>{APP_TITLE}</h1>
+    </main>
+  );
+}
+
+/** The application root. */
+export function MyApp() {
+  return (
+    <ScreenAdaptation>
+      <StartPage />
+    </ScreenAdaptation>
+  );
+}
+
+MyApp.initHttpClient = function initHttpClient(): void {
+  NetOptions.instance.setBaseUrl(settings.baseUrl).setConnectTimeout(CONNECT_TIMEOUT_MS).create();
+};

@@ -1,0 +1,112 @@
+import { plainSchemaOf, reviveModel, type BaseNetworkModel, type ModelClass } from './base_network_model';
+import { NetworkConnectivity } from './connectivity';
+import { untagError, type DecodeOutcome } from './decode_core';
+import { decodeRunner } from './decode_runner';
+import { CommonNetModel } from './custom/common_net_model';
+import { JsonTypeError, NetException } from './net_exception';
+import { HttpClientError, NetOptions, type NetRequestOptions, type RequestBody } from './net_options';
+import { NetworkingDecoder, type DecodePlan } from './networking_decoder';
+import { Result } from './result';
+
+/** The prototype of a call whose body is a list of models. */
+export class ListOf<M extends BaseNetworkModel<object>> {
+  constructor(readonly item: M) {}
+}
+
+export function listOf<M extends BaseNetworkModel<object>>(item: M): ListOf<M> {
+  return new ListOf(item);
+}
+
+export type Prototype = BaseNetworkModel<object> | ListOf<BaseNetworkModel<object>>;
+export type Decoded<P> = P extends ListOf<infer M> ? M[] : P;
+
+/** The acknowledgement converter: passed by every call whose answer body is ignored. */
+export const ackConverter = Object.freeze({ kind: 'ack' as const });
+export type AckConverter = typeof ackConverter;
+
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+interface ReadOptions {
+  httpDecode?: typeof NetworkingDecoder;
+  options?: NetRequestOptions;
+  queryParameters?: QueryParameters;
+}
+
+interface AckOptions {
+  converter: AckConverter;
+  options?: NetRequestOptions;
+  queryParameters?: QueryParameters;
+}
+
+export function get<P extends Prototype>(path: string, prototype: P, named: AckOptions): Promise<Result<CommonNetModel>>;
+export function get<P extends Prototype>(path: string, prototype: P, named?: ReadOptions): Promise<Result<Decoded<P>>>;
+export function get(path: string, prototype: Prototype, named: ReadOptions & Partial<AckOptions> = {}): Promise<Result<unknown>> {
+  return _execute(path, 'GET', named.converter, undefined, prototype, named.options, named.queryParameters);
+}
+
+export function post<P extends Prototype>(path: string, data: RequestBody, prototype: P, named: AckOptions): Promise<Result<CommonNetModel>>;
+export function post<P extends Prototype>(path: string, data: RequestBody, prototype: P, named?: ReadOptions): Promise<Result<Decoded<P>>>;
+export function post(path: string, data: RequestBody, prototype: Prototype, named: ReadOptions & Partial<AckOptions> = {}): Promise<Result<unknown>> {
+  return _execute(path, 'POST', named.converter, data, prototype, named.options, named.queryParameters);
+}
+
+export function put(
+  path: string,
+  converter: AckConverter,
+  prototype: Prototype,
+  options: NetRequestOptions | undefined,
+  named: { data?: RequestBody; queryParameters?: QueryParameters } = {},
+): Promise<Result<CommonNetModel>> {
+  return _execute(path, 'PUT', converter, named.data, prototype, options, named.queryParameters) as Promise<Result<CommonNetModel>>;
+}
+
+function del(
+  path: string,
+  converter: AckConverter,
+  prototype: Prototype,
+  options: NetRequestOptions | undefined,
+  queryParameters?: QueryParameters,
+): Promise<Result<CommonNetModel>> {
+  return _execute(path, 'DELETE', converter, undefined, prototype, options, queryParameters) as Promise<Result<CommonNetModel>>;
+}
+export { del as delete };
+
+function planOf(prototype: Prototype): { plan: DecodePlan; cls: ModelClass; typeName: string } {
+  const list = prototype instanceof ListOf;
+  const cls = (list ? prototype.item.constructor : prototype.constructor) as ModelClass;
+  const schema = plainSchemaOf(cls);
+  return { plan: { kind: list ? 'list' : 'model', schema }, cls, typeName: list ? `List<${cls.name}>` : cls.name };
+}
+
+async function _execute(
+  path: string,
+  method: string,
+  converter: AckConverter | undefined,
+  data: RequestBody,
+  prototype: Prototype,
+  options: NetRequestOptions | undefined,
+  queryParameters: QueryParameters | undefined,
+): Promise<Result<unknown>> {
+  const ack = converter !== undefined;
+  const { plan, cls, typeName } = ack ? { plan: { kind: 'ack' } as DecodePlan, cls: undefined, typeName: 'CommonNetModel' } : planOf(prototype);
+  if (!(await NetworkConnectivity.connected())) return Result.failure('网络连接失败', -1, typeName);
+  const opts: NetRequestOptions = { ...(options ?? {}), method };
+  try {
+    const answer = await NetOptions.instance.client.request(path, data, queryParameters, opts);
+    const revive = cls ? (plain: unknown) => reviveModel(cls, plain as Record<string, unknown>) : undefined;
+    const outcome: DecodeOutcome = await decodeRunner().run(answer.body, plan, revive);
+    switch (outcome.tag) {
+      case 'ack':
+        return outcome.ok ? Result.success(new CommonNetModel(), typeName) : Result.failure(outcome.msg, outcome.code, typeName);
+      case 'value':
+        return Result.success(outcome.value, typeName);
+      default:
+        throw untagError(outcome);
+    }
+  } catch (e) {
+    if (e instanceof HttpClientError) return Result.failure(e.message ?? '', e.status ?? -1, typeName);
+    if (e instanceof NetException) return Result.failure(e.message ?? '请求出错', e.code ?? -1, typeName);
+    if (e instanceof JsonTypeError || e instanceof TypeError) return Result.failure(e.message, -1, typeName);
+    throw e;
+  }
+}

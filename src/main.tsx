@@ -1,0 +1,22 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { NetworkConnectivity } from './http/connectivity';
+import { SpUtils } from './platform/preferences';
+import { fireAndForget, SystemUi } from './platform/system_ui';
+
+async function main(): Promise<void> {
+  fireAndForget(SystemUi.setStatusBarColor({ argb: 0x00000000 }));
+  fireAndForget(SystemUi.lockPortrait());
+  fireAndForget(SystemUi.showStatusBarOnly());
+  await SpUtils.open();
+  NetworkConnectivity.warmUp();
+  MyApp.initHttpClient();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

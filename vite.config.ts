@@ -1,0 +1,24 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The dev server puts the app, the demo service ("/api") and the image host ("/img") on one origin.
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  const demo = env.DEMO_SERVICE_URL || 'http://127.0.0.1:3100';
+  return {
+    plugins: [react()],
+    server: {
+      port: Number(env.PORT || 5173),
+      strictPort: true,
+      proxy: {
+        '/api': { target: demo, changeOrigin: false },
+        '/img': { target: demo, changeOrigin: false },
+      },
+    },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+    },
+  };
+});
