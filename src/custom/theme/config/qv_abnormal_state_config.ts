@@ -1,0 +1,67 @@
+import { QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
+import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
+import type { QVTextStyle } from '../base/qv_text_style';
+
+export interface QVAbnormalStateConfigOptions {
+  readonly titleTextStyle?: QVTextStyle;
+  readonly contentTextStyle?: QVTextStyle;
+  readonly operateTextStyle?: QVTextStyle;
+  readonly btnRadius?: number;
+  readonly singleTextStyle?: QVTextStyle;
+  readonly doubleTextStyle?: QVTextStyle;
+  readonly singleMinWidth?: number;
+  readonly doubleMinWidth?: number;
+}
+
+/** Look of the empty-state view. */
+export class QVAbnormalStateConfig extends QVBaseConfig {
+  private readonly opts: QVAbnormalStateConfigOptions;
+
+  constructor(options: QVAbnormalStateConfigOptions = {}) {
+    super();
+    this.opts = { ...options };
+  }
+
+  private field<K extends keyof QVAbnormalStateConfigOptions>(key: K) {
+    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultAbnormalStateConfig.opts, key);
+  }
+
+  get titleTextStyle(): QVTextStyle { return this.field('titleTextStyle'); }
+  get contentTextStyle(): QVTextStyle { return this.field('contentTextStyle'); }
+  get operateTextStyle(): QVTextStyle { return this.field('operateTextStyle'); }
+  get btnRadius(): number { return this.field('btnRadius'); }
+  get singleTextStyle(): QVTextStyle { return this.field('singleTextStyle'); }
+  get doubleTextStyle(): QVTextStyle { return this.field('doubleTextStyle'); }
+  get singleMinWidth(): number { return this.field('singleMinWidth'); }
+  get doubleMinWidth(): number { return this.field('doubleMinWidth'); }
+
+  copyWith(changes: QVAbnormalStateConfigOptions = {}): QVAbnormalStateConfig {
+    const own = this.opts;
+    return new QVAbnormalStateConfig({
+      titleTextStyle: changes.titleTextStyle ?? own.titleTextStyle,
+      contentTextStyle: changes.contentTextStyle ?? own.contentTextStyle,
+      operateTextStyle: changes.operateTextStyle ?? own.operateTextStyle,
+      btnRadius: changes.btnRadius ?? own.btnRadius,
+      singleTextStyle: changes.singleTextStyle ?? own.singleTextStyle,
+      doubleTextStyle: changes.doubleTextStyle ?? own.doubleTextStyle,
+      singleMinWidth: changes.singleMinWidth ?? own.singleMinWidth,
+      doubleMinWidth: changes.doubleMinWidth ?? own.doubleMinWidth,
+    });
+  }
+
+  /** `other`'s set fields win; text styles combine attribute by attribute; no `other` returns this. */
+  merge(other?: QVAbnormalStateConfig): QVAbnormalStateConfig {
+    if (!other) return this;
+    const o = other.opts;
+    return this.copyWith({
+      titleTextStyle: this.titleTextStyle.merge(o.titleTextStyle),
+      contentTextStyle: this.contentTextStyle.merge(o.contentTextStyle),
+      operateTextStyle: this.operateTextStyle.merge(o.operateTextStyle),
+      btnRadius: o.btnRadius,
+      singleTextStyle: this.singleTextStyle.merge(o.singleTextStyle),
+      doubleTextStyle: this.doubleTextStyle.merge(o.doubleTextStyle),
+      singleMinWidth: o.singleMinWidth,
+      doubleMinWidth: o.doubleMinWidth,
+    });
+  }
+}
