@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { settings } from './config';
 import { NetOptions } from './http/net_options';
-import { ScreenUtil } from './common/utils/screen_util';
+import { DESKTOP_FRAME_WIDTH, ScreenUtil } from './common/utils/screen_util';
 import './app.css';
 
 export const APP_TITLE = '禾驿';
@@ -18,7 +18,9 @@ function useScreenFactors(): number {
 function ScreenAdaptation({ children }: { children: ReactNode }) {
   useScreenFactors();
   useEffect(() => {
-    const update = () => ScreenUtil.setSize(window.innerWidth, window.innerHeight);
+    // A mouse-driven desktop browser gets a phone-sized column; phones and tablets use their full width.
+    const desktop = window.matchMedia?.('(pointer: fine)').matches ?? false;
+    const update = () => ScreenUtil.setSize(window.innerWidth, window.innerHeight, desktop ? DESKTOP_FRAME_WIDTH : Infinity);
     update();
     window.addEventListener('resize', update);
     return () => window.removeEventListener('resize', update);

@@ -87,8 +87,8 @@ export function isJsonObject(v: unknown): v is JsonObject {
 }
 
 /** Decodes one JSON object by a plain schema into plain data; pure, runs on the worker too. */
-export function decodeObject(schema: PlainSchema, json: unknown): Record<string, unknown> {
-  if (!isJsonObject(json)) throw new JsonTypeError(`数据格式错误：${schema.name} 应为对象，收到${kindName(json)}`);
+export function decodeObject(schema: PlainSchema, json: unknown, key = 'body'): Record<string, unknown> {
+  if (!isJsonObject(json)) throw new JsonTypeError(`数据格式错误：“${key}”应为对象，收到${kindName(json)}`);
   const out: Record<string, unknown> = {};
   for (const key in schema.fields) {
     const v = json[key];
@@ -114,7 +114,7 @@ function decodeValue(kind: PlainKind, v: JsonValue, key: string): unknown {
     case 'json':
       return v;
   }
-  if ('model' in kind) return decodeObject(kind.model, v);
+  if ('model' in kind) return decodeObject(kind.model, v, key);
   if (!Array.isArray(v)) throw new JsonTypeError(`数据格式错误：“${key}”应为列表，收到${kindName(v)}`);
   return v.map((e) => (e === null ? null : decodeValue(kind.list, e, key)));
 }

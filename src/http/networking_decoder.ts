@@ -29,10 +29,10 @@ export const NetworkingDecoder = {
     if (result === 1) {
       const body = env.body;
       if (Array.isArray(body)) {
-        if (!list) throw new JsonTypeError(`数据格式错误：${schema.name} 应为对象，收到列表`);
+        if (!list) throw new JsonTypeError('数据格式错误：“body”应为对象，收到列表');
         return body.map((e) => decodeObject(schema, e));
       }
-      if (list) throw new JsonTypeError(`数据格式错误：应为 ${schema.name} 的列表，收到${body === undefined ? '空' : isJsonObject(body) ? '对象' : String(body)}`);
+      if (list) throw new JsonTypeError(`数据格式错误：“body”应为列表，收到${body === undefined ? '空' : isJsonObject(body) ? '对象' : String(body)}`);
       if (!isJsonObject(body)) throw new JsonTypeError(`数据格式错误：“body”应为对象，收到${body === undefined ? '空' : String(body)}`);
       return decodeObject(schema, body);
     }

@@ -6,8 +6,8 @@
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
-/** On a wide desktop window the app keeps a phone-sized column instead of scaling up without bound. */
-export const MAX_FRAME_WIDTH = 540;
+/** In a desktop browser the app keeps a phone-sized column instead of scaling up without bound. */
+export const DESKTOP_FRAME_WIDTH = 540;
 
 type Listener = () => void;
 
@@ -32,9 +32,9 @@ class ScreenUtilImpl {
     return this.height;
   }
 
-  /** Sets the frame size; returns true when the factors changed. */
-  setSize(width: number, height: number): boolean {
-    const w = Math.max(1, Math.min(width, MAX_FRAME_WIDTH));
+  /** Sets the frame size (capped at `maxWidth`); returns true when the factors changed. */
+  setSize(width: number, height: number, maxWidth = Infinity): boolean {
+    const w = Math.max(1, Math.min(width, maxWidth));
     const h = Math.max(1, height);
     if (w === this.width && h === this.height) return false;
     this.width = w;
