@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { settings } from './config';
 import { NetworkConnectivity } from './http/connectivity';
 import { SpUtils } from './platform/preferences';
 import { fireAndForget, SystemUi } from './platform/system_ui';
@@ -13,7 +12,8 @@ async function main(): Promise<void> {
   await SpUtils.open();
   NetworkConnectivity.warmUp();
   MyApp.initHttpClient();
-  if (settings.testHooks) (await import('./http/dev_net_hooks')).installNetHooks(window as unknown as Record<string, unknown>);
+  // Written out in full so production builds drop the hook's chunk entirely.
+  if (import.meta.env.MODE !== 'production') (await import('./http/dev_net_hooks')).installNetHooks(window as unknown as Record<string, unknown>);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

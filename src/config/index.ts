@@ -35,6 +35,9 @@ export function resolveAgainstOrigin(value: string, base: string = origin()): st
   return new URL(value, base).toString().replace(/\/$/, value.endsWith('/') ? '/' : '');
 }
 
+/** Written out in full so that production builds can drop every test-only branch and chunk. */
+export const TEST_HOOKS: boolean = import.meta.env.MODE !== 'production';
+
 export function readSettings(env: Env): BuildSettings {
   const text = (key: string): string => {
     const v = env[key];

@@ -1,5 +1,6 @@
 import { JsonTypeError, NetException } from './net_exception';
 import { acknowledge, NetworkingDecoder, type DecodePlan } from './networking_decoder';
+import { HttpClientError, send, type WireRequest, type ClientErrorKind } from './transport';
 
 /**
  * What crosses back from a decode: plain data, with failures tagged, because class instances and
@@ -11,7 +12,18 @@ export type DecodeOutcome =
   | { tag: 'ack'; ok: false; msg: string; code: number }
   | { tag: 'net'; message?: string; code?: number }
   | { tag: 'type'; description: string }
-  | { tag: 'other'; name: string; message: string };
+  | { tag: 'other'; name: string; message: string }
+  | { tag: 'http'; kind: ClientErrorKind; message: string; status?: number };
+
+/** A whole exchange: send the request, then decode the answer. `status` is for the request log. */
+export async function exchange(req: WireRequest, plan: DecodePlan): Promise<{ outcome: DecodeOutcome; status?: number }> {
+  try {
+    const answer = await send(req);
+    return { outcome: decodeBody(answer.body, plan), status: answer.status };
+  } catch (e) {
+    return { outcome: tagError(e), status: e instanceof HttpClientError ? e.status : undefined };
+  }
+}
 
 const utf8 = new TextDecoder('utf-8');
 
@@ -38,6 +50,7 @@ export function decodeBody(body: ArrayBuffer | string, plan: DecodePlan): Decode
 }
 
 export function tagError(e: unknown): DecodeOutcome {
+  if (e instanceof HttpClientError) return { tag: 'http', kind: e.kind, message: e.message, status: e.status };
   if (e instanceof NetException) return { tag: 'net', message: e.message, code: e.code };
   if (e instanceof TypeError) return { tag: 'type', description: e.message };
   const err = e instanceof Error ? e : new Error(String(e));
@@ -45,8 +58,10 @@ export function tagError(e: unknown): DecodeOutcome {
 }
 
 /** Turns a tagged failure back into the error the verbs map. */
-export function untagError(o: Extract<DecodeOutcome, { tag: 'net' | 'type' | 'other' }>): unknown {
+export function untagError(o: Extract<DecodeOutcome, { tag: 'net' | 'type' | 'other' | 'http' }>): unknown {
   switch (o.tag) {
+    case 'http':
+      return new HttpClientError(o.message, o.kind, o.status);
     case 'net':
       return new NetException(o.message, o.code);
     case 'type':

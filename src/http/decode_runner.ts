@@ -1,42 +1,57 @@
-import { decodeBody, type DecodeOutcome } from './decode_core';
+import { decodeBody, exchange, type DecodeOutcome } from './decode_core';
 import type { DecodePlan } from './networking_decoder';
+import type { WireRequest } from './transport';
 
-export interface DecodeRequest {
-  id: number;
-  body: ArrayBuffer;
-  plan: DecodePlan;
-}
+export type WorkerRequest =
+  | { id: number; body: ArrayBuffer; plan: DecodePlan }
+  | { id: number; request: WireRequest; plan: DecodePlan };
 
-export type WorkerReply = { id: number; slice: unknown[] } | { id: number; outcome: DecodeOutcome; sliced?: boolean };
-
-/** Runs a decode off the UI thread and hands back the outcome. */
-export interface DecodeRunner {
-  /** `revive` gives decoded plain items their classes back; lists are revived slice by slice. */
-  run(body: ArrayBuffer, plan: DecodePlan, revive?: Revive): Promise<DecodeOutcome>;
-}
+export type WorkerReply =
+  | { id: number; slice: unknown[] }
+  | { id: number; outcome: DecodeOutcome; sliced?: boolean; status?: number };
 
 export type Revive = (plain: unknown) => unknown;
+
+export interface Exchanged {
+  outcome: DecodeOutcome;
+  status?: number;
+}
+
+/**
+ * Runs service exchanges and decodes off the UI thread. `revive` gives decoded plain items their
+ * classes back; lists are revived slice by slice as they arrive.
+ */
+export interface DecodeRunner {
+  /** Sends the request and decodes its answer, both away from the UI thread. */
+  exchange(request: WireRequest, plan: DecodePlan, revive?: Revive): Promise<Exchanged>;
+  /** Decodes an answer the UI thread received itself (multipart uploads). */
+  run(body: ArrayBuffer, plan: DecodePlan, revive?: Revive): Promise<DecodeOutcome>;
+}
 
 function reviveOutcome(o: DecodeOutcome, revive?: Revive): DecodeOutcome {
   if (!revive || o.tag !== 'value') return o;
   return { tag: 'value', value: Array.isArray(o.value) ? o.value.map(revive) : revive(o.value) };
 }
 
-/** Decodes on the calling thread: for tests under Node and for platforms without workers. */
+/** Works on the calling thread: for tests under Node and for platforms without workers. */
 export const inlineRunner: DecodeRunner = {
+  exchange: async (request, plan, revive) => {
+    const { outcome, status } = await exchange(request, plan);
+    return { outcome: reviveOutcome(outcome, revive), status };
+  },
   run: async (body, plan, revive) => reviveOutcome(decodeBody(body, plan), revive),
 };
 
 interface Pending {
-  resolve: (o: DecodeOutcome) => void;
+  resolve: (o: Exchanged) => void;
   revive?: Revive;
   worker: Worker;
   slices: unknown[][];
 }
 
 /**
- * A small pool of long-lived decode workers. Workers keep no state between answers, so reusing them
- * is equivalent to one worker per answer without paying a worker's start-up on every call.
+ * A small pool of long-lived workers. Workers keep no state between answers, so reusing them is
+ * equivalent to one worker per answer without paying a worker's start-up on every call.
  */
 export class WorkerPoolRunner implements DecodeRunner {
   private readonly workers: Worker[] = [];
@@ -46,12 +61,20 @@ export class WorkerPoolRunner implements DecodeRunner {
 
   constructor(private readonly make: () => Worker, private readonly size = 2) {}
 
-  run(body: ArrayBuffer, plan: DecodePlan, revive?: Revive): Promise<DecodeOutcome> {
+  exchange(request: WireRequest, plan: DecodePlan, revive?: Revive): Promise<Exchanged> {
+    return this.post((id) => ({ id, request, plan }), [], revive);
+  }
+
+  async run(body: ArrayBuffer, plan: DecodePlan, revive?: Revive): Promise<DecodeOutcome> {
+    return (await this.post((id) => ({ id, body, plan }), [body], revive)).outcome;
+  }
+
+  private post(make: (id: number) => WorkerRequest, transfer: Transferable[], revive?: Revive): Promise<Exchanged> {
     const id = this.nextId++;
-    return new Promise<DecodeOutcome>((resolve) => {
+    return new Promise<Exchanged>((resolve) => {
       const worker = this.worker();
       this.pending.set(id, { resolve, revive, worker, slices: [] });
-      worker.postMessage({ id, body, plan } satisfies DecodeRequest, [body]);
+      worker.postMessage(make(id), transfer);
     });
   }
 
@@ -74,11 +97,11 @@ export class WorkerPoolRunner implements DecodeRunner {
       return;
     }
     this.pending.delete(reply.id);
-    if (reply.sliced) p.resolve({ tag: 'value', value: p.slices.flat() });
-    else p.resolve(reviveOutcome(reply.outcome, p.revive));
+    const outcome = reply.sliced ? { tag: 'value' as const, value: p.slices.flat() } : reviveOutcome(reply.outcome, p.revive);
+    p.resolve({ outcome, status: reply.status });
   }
 
-  /** A worker that fails to load or dies fails its calls as "other" errors instead of hanging them. */
+  /** A worker that fails to load or dies fails its calls instead of hanging them. */
   private crash(w: Worker, ev: ErrorEvent): void {
     ev.preventDefault();
     const i = this.workers.indexOf(w);
@@ -87,7 +110,7 @@ export class WorkerPoolRunner implements DecodeRunner {
     for (const [id, p] of this.pending) {
       if (p.worker !== w) continue;
       this.pending.delete(id);
-      p.resolve({ tag: 'other', name: 'WorkerError', message: '数据解析失败' });
+      p.resolve({ outcome: { tag: 'type', description: '数据解析失败' } });
     }
   }
 }

@@ -1,19 +1,28 @@
 /// <reference lib="webworker" />
-import { decodeBody } from './decode_core';
-import type { DecodeRequest, WorkerReply } from './decode_runner';
+import { decodeBody, exchange, type DecodeOutcome } from './decode_core';
+import type { WorkerReply, WorkerRequest } from './decode_runner';
 
 /** Lists go back in slices so that no single message costs the UI thread a long task to receive. */
 const SLICE = 400;
 
-self.onmessage = (ev: MessageEvent<DecodeRequest>) => {
-  const { id, body, plan } = ev.data;
-  const outcome = decodeBody(body, plan);
-  const post = (reply: WorkerReply) => (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+const post = (reply: WorkerReply) => (self as unknown as DedicatedWorkerGlobalScope).postMessage(reply);
+
+function reply(id: number, outcome: DecodeOutcome, status?: number): void {
   if (outcome.tag === 'value' && Array.isArray(outcome.value)) {
     const list = outcome.value;
     for (let i = 0; i < list.length; i += SLICE) post({ id, slice: list.slice(i, i + SLICE) });
-    post({ id, outcome: { tag: 'value', value: [] }, sliced: true });
+    post({ id, outcome: { tag: 'value', value: [] }, sliced: true, status });
     return;
   }
-  post({ id, outcome });
+  post({ id, outcome, status });
+}
+
+self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
+  const msg = ev.data;
+  if ('request' in msg) {
+    const { outcome, status } = await exchange(msg.request, msg.plan);
+    reply(msg.id, outcome, status);
+  } else {
+    reply(msg.id, decodeBody(msg.body, msg.plan));
+  }
 };

@@ -1,7 +1,6 @@
 import { plainSchemaOf, reviveModel, type BaseNetworkModel, type ModelClass } from './base_network_model';
 import { NetworkConnectivity } from './connectivity';
-import { untagError, type DecodeOutcome } from './decode_core';
-import { decodeRunner } from './decode_runner';
+import { untagError } from './decode_core';
 import { CommonNetModel } from './custom/common_net_model';
 import { JsonTypeError, NetException } from './net_exception';
 import { HttpClientError, NetOptions, type NetRequestOptions, type RequestBody } from './net_options';
@@ -92,9 +91,8 @@ async function _execute(
   if (!(await NetworkConnectivity.connected())) return Result.failure('网络连接失败', -1, typeName);
   const opts: NetRequestOptions = { ...(options ?? {}), method };
   try {
-    const answer = await NetOptions.instance.client.request(path, data, queryParameters, opts);
     const revive = cls ? (plain: unknown) => reviveModel(cls, plain as Record<string, unknown>) : undefined;
-    const outcome: DecodeOutcome = await decodeRunner().run(answer.body, plan, revive);
+    const { outcome } = await NetOptions.instance.client.exchange(path, data, queryParameters, opts, plan, revive);
     switch (outcome.tag) {
       case 'ack':
         return outcome.ok ? Result.success(new CommonNetModel(), typeName) : Result.failure(outcome.msg, outcome.code, typeName);

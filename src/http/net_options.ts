@@ -1,8 +1,9 @@
-/**
- * The process-wide HTTP client and its configuration. A browser has no separate connect phase, so the
- * connect timeout is enforced as "no answer headers within the timeout"; once headers arrive the body
- * may take as long as it takes (there is no receive or send timeout).
- */
+import { tagError } from './decode_core';
+import { decodeRunner, type Exchanged, type Revive } from './decode_runner';
+import type { DecodePlan } from './networking_decoder';
+import { HttpClientError, send } from './transport';
+
+/** The process-wide HTTP client and its configuration (see transport.ts for the connect timeout). */
 
 export type RequestBody = Record<string, unknown> | FormData | undefined;
 
@@ -24,20 +25,7 @@ export class HttpConfigBuilder {
   }
 }
 
-export type ClientErrorKind = 'connection' | 'timeout' | 'cancel' | 'status';
-
-/** A failure of the transport: no connection, timeout, cancellation or a status outside 200–299. */
-export class HttpClientError extends Error {
-  constructor(message: string, readonly kind: ClientErrorKind, readonly status?: number) {
-    super(message);
-    this.name = 'HttpClientError';
-  }
-}
-
-export interface HttpAnswer {
-  status: number;
-  body: ArrayBuffer;
-}
+export { HttpClientError } from './transport';
 
 /** The request log. It carries method, URL, status and error kind only: never headers or bodies. */
 export type NetLogSink = (line: string) => void;
@@ -67,14 +55,6 @@ export function buildUrl(baseUrl: string, path: string, query?: Record<string, u
   return url;
 }
 
-function statusMessage(status: number): string {
-  if (status === 401) return '登录已失效，请重新登录';
-  if (status === 403) return '没有访问权限（403）';
-  if (status === 404) return '请求的地址不存在（404）';
-  if (status >= 500) return `服务器繁忙，请稍后再试（${status}）`;
-  return `请求失败（${status}）`;
-}
-
 export class HttpClient {
   private base: BaseOptions = { baseUrl: '', contentType: 'application/json' };
   private logging = false;
@@ -92,44 +72,38 @@ export class HttpClient {
     if (this.logging) logSink?.(line);
   }
 
-  async request(path: string, data: RequestBody, query: Record<string, unknown> | undefined, options: NetRequestOptions): Promise<HttpAnswer> {
+  /** Sends one request and decodes its answer by `plan`, both off the UI thread where possible. */
+  async exchange(
+    path: string,
+    data: RequestBody,
+    query: Record<string, unknown> | undefined,
+    options: NetRequestOptions,
+    plan: DecodePlan,
+    revive?: Revive,
+  ): Promise<Exchanged> {
     const method = options.method ?? 'GET';
     const url = buildUrl(this.base.baseUrl, path, query);
     const headers: Record<string, string> = { ...(options.headers ?? {}) };
-    let body: BodyInit | undefined;
-    if (data instanceof FormData) body = data;
-    else if (data !== undefined) {
-      body = JSON.stringify(data);
-      headers['content-type'] = this.base.contentType;
-    }
+    const connectTimeoutMs = this.base.connectTimeoutMs;
     this.log(`--> ${method} ${url}`);
-    const abort = new AbortController();
-    const limit = this.base.connectTimeoutMs;
-    let timedOut = false;
-    const timer = limit ? setTimeout(() => ((timedOut = true), abort.abort()), limit) : undefined;
-    let res: Response;
-    try {
-      res = await fetch(url, { method, headers, body, signal: abort.signal, credentials: 'omit' });
-    } catch (e) {
-      const err = timedOut
-        ? new HttpClientError('连接超时，请检查网络后重试', 'timeout')
-        : (e as Error)?.name === 'AbortError'
-          ? new HttpClientError('请求已取消', 'cancel')
-          : new HttpClientError('无法连接服务器，请检查网络后重试', 'connection');
-      this.log(`<-- ${err.kind} ${method} ${url}: ${err.message}`);
-      throw err;
-    } finally {
-      clearTimeout(timer);
+    let result: Exchanged;
+    if (data instanceof FormData) {
+      // Multipart bodies stay on the UI thread (they do not cross to a worker); the answer is small.
+      try {
+        const answer = await send({ url, method, headers, body: data, connectTimeoutMs });
+        result = { outcome: await decodeRunner().run(answer.body, plan, revive), status: answer.status };
+      } catch (e) {
+        result = { outcome: tagError(e), status: e instanceof HttpClientError ? e.status : undefined };
+      }
+    } else {
+      if (data !== undefined) headers['content-type'] = this.base.contentType;
+      const body = data === undefined ? undefined : JSON.stringify(data);
+      result = await decodeRunner().exchange({ url, method, headers, body, connectTimeoutMs }, plan, revive);
     }
-    this.log(`<-- ${res.status} ${method} ${url}`);
-    if (res.status < 200 || res.status > 299) {
-      // Drain the body so the connection can be reused; its content is not read.
-      void res.arrayBuffer().catch(() => undefined);
-      const err = new HttpClientError(statusMessage(res.status), 'status', res.status);
-      this.log(`<-- ${err.kind} ${method} ${url}: ${err.message}`);
-      throw err;
-    }
-    return { status: res.status, body: await res.arrayBuffer() };
+    const o = result.outcome;
+    if (o.tag === 'http') this.log(`<-- ${o.status ?? o.kind} ${method} ${url}: ${o.message}`);
+    else this.log(`<-- ${result.status} ${method} ${url}`);
+    return result;
   }
 }
 
