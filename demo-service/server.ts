@@ -3,9 +3,10 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { refuse } from './envelope';
+import { accountRoutes } from './routes/account';
 import { coreRoutes } from './routes/core';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
-import { loadDemoSettings, type DemoSettings } from './settings';
+import { loadDemoSettings, ROOT, type DemoSettings } from './settings';
 import { DemoState } from './state';
 
 export interface DemoServerOptions {
@@ -54,6 +55,8 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   });
 
   coreRoutes(app, state);
+  accountRoutes(app, state, settings, opts.printCodes ?? false);
+  await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 
   const indexHtml = opts.staticDir ? join(opts.staticDir, 'index.html') : undefined;

@@ -34,6 +34,10 @@ export class DemoState {
   log: LoggedRequest[] = [];
   /** Test hook: path → a fixed raw answer, to exercise the app on answers a real service might give. */
   canned = new Map<string, { status: number; text: string; delayMs?: number }>();
+  /** captcha key → its text; each key is good for one SMS request. */
+  captchas = new Map<string, string>();
+  /** phone → the SMS code last issued to it. */
+  smsCodes = new Map<string, string>();
 
   constructor() {
     this.reset();
@@ -44,6 +48,8 @@ export class DemoState {
     this.tokens.clear();
     this.log = [];
     this.canned.clear();
+    this.captchas.clear();
+    this.smsCodes.clear();
   }
 
   issueToken(accountId: number): string {

@@ -30,6 +30,9 @@ export function testHookRoutes(app: FastifyInstance, state: DemoState): void {
     return ok();
   });
 
+  /** What a person would read off the captcha picture and the phone: the current captcha texts and SMS codes. */
+  app.get(`${HOOK_PREFIX}/codes`, async () => ok({ captchas: Object.fromEntries(state.captchas), sms: Object.fromEntries(state.smsCodes) }));
+
   /** Signs an account in without SMS, for tests that start behind the login. */
   app.post<{ Body: { phone?: unknown } }>(`${HOOK_PREFIX}/token`, async (req, reply) => {
     const phone = typeof req.body?.phone === 'string' ? req.body.phone : '';
