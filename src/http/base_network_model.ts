@@ -9,6 +9,7 @@ export interface JsonObject {
  * How one JSON key is read. Models declare their keys with these kinds instead of hand-written
  * parsing, so the same rules run on the decode worker (which cannot receive classes) and here.
  * - text: the text form of whatever value stands there;
+ * - strictText: a JSON text; anything else is a type error;
  * - int: a JSON number, fraction cut off; anything else is a type error;
  * - decimal: a JSON number; anything else is a type error;
  * - bool: a JSON boolean;
@@ -16,7 +17,7 @@ export interface JsonObject {
  * - a model class: a JSON object decoded by that model;
  * - { list }: a JSON array whose elements are read by the inner kind.
  */
-export type FieldKind = 'text' | 'int' | 'decimal' | 'bool' | 'json' | ModelClass | { list: FieldKind };
+export type FieldKind = 'text' | 'strictText' | 'int' | 'decimal' | 'bool' | 'json' | ModelClass | { list: FieldKind };
 
 export interface ModelClass {
   new (): BaseNetworkModel<object>;
@@ -25,7 +26,7 @@ export interface ModelClass {
 }
 
 /** The plain (structured-cloneable) form of a model's fields, sent to the decode worker. */
-export type PlainKind = 'text' | 'int' | 'decimal' | 'bool' | 'json' | { model: PlainSchema } | { list: PlainKind };
+export type PlainKind = 'text' | 'strictText' | 'int' | 'decimal' | 'bool' | 'json' | { model: PlainSchema } | { list: PlainKind };
 export interface PlainSchema {
   readonly name: string;
   readonly fields: Readonly<Record<string, PlainKind>>;
@@ -102,6 +103,9 @@ function decodeValue(kind: PlainKind, v: JsonValue, key: string): unknown {
   switch (kind) {
     case 'text':
       return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+    case 'strictText':
+      if (typeof v === 'string') return v;
+      throw new JsonTypeError(`数据格式错误：“${key}”应为文本，收到${kindName(v)}`);
     case 'int':
       if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
       throw new JsonTypeError(`数据格式错误：“${key}”应为整数，收到${kindName(v)}`);
