@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { decimalText, mapDirectionUri } from './map_direction';
+
+describe('map app hand-over', () => {
+  it('builds the driving-directions address with encoded name', () => {
+    expect(mapDirectionUri('杭州仓', '30.28006', '120')).toBe(
+      'baidumap://map/direction?destination=latlng:30.28006,120.0%7Cname:%E6%9D%AD%E5%B7%9E%E4%BB%93&coord_type=bd09ll&mode=driving',
+    );
+    expect(mapDirectionUri(undefined, '30.5', '120.25')).toContain('name:&coord_type');
+  });
+
+  it.each([
+    ['latitude absent', undefined, '120.1'],
+    ['longitude not a number', '30.2', 'abc'],
+    ['latitude 0', '0', '120.1'],
+    ['longitude empty', '30.2', ''],
+  ])('refuses when %s', (_n, lat, lng) => {
+    expect(mapDirectionUri('x', lat, lng)).toBeUndefined();
+  });
+
+  it.each([
+    [120, '120.0'],
+    [30.28006, '30.28006'],
+    [-0.5, '-0.5'],
+  ])('writes %s as %s', (n, t) => {
+    expect(decimalText(n)).toBe(t);
+  });
+});

@@ -1,0 +1,26 @@
+/** A decimal in its shortest exact form, always with a decimal point (120 → "120.0"). */
+export function decimalText(n: number): string {
+  const s = String(n);
+  return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
+}
+
+function parseDecimal(text: string): number {
+  const t = text.trim();
+  if (t === '') return 0;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The external map app's driving-directions address for a destination, or undefined when the
+ * coordinates are missing, not numbers, or 0 (the caller then tells the driver the data is wrong).
+ */
+export function mapDirectionUri(name: string | undefined, latitude: string | undefined, longitude: string | undefined): string | undefined {
+  if (latitude === undefined || latitude === null || longitude === undefined || longitude === null) return undefined;
+  const lat = parseDecimal(latitude);
+  const lng = parseDecimal(longitude);
+  if (lat === 0 || lng === 0) return undefined;
+  const raw = `baidumap://map/direction?destination=latlng:${decimalText(lat)},${decimalText(lng)}|name:${name ?? ''}&coord_type=bd09ll&mode=driving`;
+  // Like turning the text into a URI: characters a URI cannot hold (Chinese among them) are percent-encoded.
+  return encodeURI(raw);
+}
