@@ -1,4 +1,4 @@
-import md5 from 'js-md5';
+import { md5 } from 'js-md5';
 
 /**
  * Signature of the signed requests: lower-case hex MD5 of T + identifier + secret + T, where T is the
