@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { settings } from './config';
 import { NetOptions } from './http/net_options';
 import { DESKTOP_FRAME_WIDTH, ScreenUtil } from './common/utils/screen_util';
+import { QVNavigatorHost } from './custom/components/navigator/qv_navigator';
 import './app.css';
 
 export const APP_TITLE = '禾驿';
@@ -36,11 +37,11 @@ function StartPage() {
   );
 }
 
-/** The application root. */
+/** The application root: the navigator's stack, with the start page as its home entry (not a route). */
 export function MyApp() {
   return (
     <ScreenAdaptation>
-      <StartPage />
+      <QVNavigatorHost home={<StartPage />} />
     </ScreenAdaptation>
   );
 }

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { NetworkConnectivity } from './http/connectivity';
 import { SpUtils } from './platform/preferences';
+import { Routes } from './routers/routes';
+import { installSystemBack } from './routers/system_back';
 import { fireAndForget, SystemUi } from './platform/system_ui';
 
 async function main(): Promise<void> {
@@ -12,8 +14,11 @@ async function main(): Promise<void> {
   await SpUtils.open();
   NetworkConnectivity.warmUp();
   MyApp.initHttpClient();
+  Routes.initRoutes();
+  installSystemBack();
   // Written out in full so production builds drop the hook's chunk entirely.
   if (import.meta.env.MODE !== 'production') (await import('./http/dev_net_hooks')).installNetHooks(window as unknown as Record<string, unknown>);
+  if (import.meta.env.MODE !== 'production') (await import('./routers/dev_hooks')).installDevHooks(window as unknown as Record<string, unknown>);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

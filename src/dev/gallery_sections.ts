@@ -1,0 +1,17 @@
+import type { ReactNode } from 'react';
+import { navigatorSection } from './sections/navigator_section';
+
+/** One block of the kit gallery: its anchor id, its heading and what it shows. */
+export interface GallerySection {
+  readonly id: string;
+  readonly title: string;
+  readonly render: () => ReactNode;
+}
+
+/**
+ * The gallery's sections, in order. Add a section in its own file under `sections/` and one line
+ * here.
+ */
+export const gallerySections: readonly GallerySection[] = [
+  navigatorSection,
+];

@@ -1,0 +1,57 @@
+import { AccountRouter } from '../account/account_router';
+import { NotFoundPage } from '../common/pages/not_found_page';
+import { registerDevRoutes } from '../dev/dev_routes';
+import { IncomeRouter } from '../income/income_router';
+import { MaintenanceRouter } from '../maintenance/maintenance_router';
+import { MessageRouter } from '../message/message_router';
+import { MissionRouter } from '../mission/mission_router';
+import { ProfitRouter } from '../profit/profit_router';
+import { ScoreRouter } from '../score/score_router';
+import { UserRouter } from '../user/user_router';
+import { WorkspaceRouter } from '../workspace/workspace_router';
+import { AppRouter } from './app_router';
+import type { IRouterProvider } from './i_router_provider';
+
+export const NOT_FOUND_LOG = '未找到目标页';
+
+/** The route table: the core's own paths, then each feature's, through its router provider. */
+export class Routes {
+  private constructor() {}
+
+  private static _router?: AppRouter;
+  private static _listRouter: IRouterProvider[] = [];
+
+  /** The one path router of the process, created empty at its first use. */
+  static get router(): AppRouter {
+    return (Routes._router ??= new AppRouter());
+  }
+
+  /** The feature router providers, in the order `initRoutes` ran them. */
+  static get providers(): readonly IRouterProvider[] {
+    return Routes._listRouter;
+  }
+
+  /** Registers every route; start-up calls it once, before the first page shows. */
+  static initRoutes(): void {
+    const router = Routes.router;
+    router.notFoundHandler = () => {
+      console.debug(NOT_FOUND_LOG);
+      return <NotFoundPage />;
+    };
+    // The core's own pages ("/home", then "/webView") are registered here as they are built.
+    Routes._listRouter = [
+      new AccountRouter(),
+      new MessageRouter(),
+      new ScoreRouter(),
+      new UserRouter(),
+      new IncomeRouter(),
+      new WorkspaceRouter(),
+      new MaintenanceRouter(),
+      new MissionRouter(),
+      new ProfitRouter(),
+    ];
+    for (const provider of Routes._listRouter) provider.initRouter(router);
+    // Development and test builds only; written out in full so production builds drop the pages.
+    if (import.meta.env.MODE !== 'production') registerDevRoutes(router);
+  }
+}
