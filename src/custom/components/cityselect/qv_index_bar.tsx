@@ -1,0 +1,164 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import { argb } from '../../theme/base/qv_color';
+import { QVTextStyle } from '../../theme/base/qv_text_style';
+
+/** One report of the bar; the same object is sent every time, changed in place. */
+export class IndexBarDetails {
+  tag = '';
+  isTouchDown = false;
+}
+
+/**
+ * Which letter lies under the finger, from its screen height alone. The bar measures its top on
+ * touch-down (again after every rebuild) and keeps it for the rest of the drag.
+ */
+export class IndexBarTracker {
+  readonly details = new IndexBarDetails();
+  private sectionOffsets: number[] = [0];
+  private barTop = -1;
+  private lastIndex = 0;
+  private needsTopUpdate = false;
+  private data: readonly string[] = [];
+
+  constructor(private readonly report: (details: IndexBarDetails) => void) {}
+
+  /** At every build: the cell boundaries 0, h, 2h, … and a fresh measure at the next touch-down. */
+  init(data: readonly string[], itemHeight: number): void {
+    this.data = data;
+    this.needsTopUpdate = true;
+    this.sectionOffsets = [0, ...data.map((_, i) => (i + 1) * itemHeight)];
+  }
+
+  getIndex(y: number): number {
+    for (let i = 0; i < this.sectionOffsets.length - 1; i++) {
+      if (this.sectionOffsets[i] <= y && y < this.sectionOffsets[i + 1]) return i;
+    }
+    return -1;
+  }
+
+  down(screenY: number, measureTop: () => number): void {
+    if (this.barTop === -1 || this.needsTopUpdate) {
+      this.needsTopUpdate = false;
+      this.barTop = Math.floor(measureTop());
+    }
+    const index = this.getIndex(Math.floor(screenY) - this.barTop);
+    if (index === -1) return;
+    this.trigger(index);
+  }
+
+  move(screenY: number): void {
+    const index = this.getIndex(Math.floor(screenY) - this.barTop);
+    if (index === -1 || index === this.lastIndex) return;
+    this.trigger(index);
+  }
+
+  up(): void {
+    this.details.isTouchDown = false;
+    this.report(this.details);
+  }
+
+  private trigger(index: number): void {
+    this.lastIndex = index;
+    this.details.tag = this.data[index];
+    this.details.isTouchDown = true;
+    this.report(this.details);
+  }
+}
+
+export interface IndexBarProps {
+  /** One cell per letter, top to bottom. */
+  data: readonly string[];
+  /** Receives every report: finger down on a letter, onto another letter, lifted. */
+  onTouch: (details: IndexBarDetails) => void;
+  width?: number;
+  itemHeight?: number;
+  /** ARGB background while not touched. */
+  color?: number;
+  /** ARGB background while touched. */
+  touchDownColor?: number;
+  textStyle?: QVTextStyle;
+  touchDownTextStyle?: QVTextStyle;
+}
+
+const DEFAULT_TEXT = new QVTextStyle({ fontSize: 12, color: 0xff101d37 });
+const DEFAULT_TOUCHED_TEXT = new QVTextStyle({ fontSize: 12, color: 0xff000000 });
+
+/** The column of letters at the right edge of the A–Z list. */
+export function IndexBar({
+  data,
+  onTouch,
+  width = 36,
+  itemHeight = 16,
+  color = 0x00000000,
+  touchDownColor = 0xffeeeeee,
+  textStyle = DEFAULT_TEXT,
+  touchDownTextStyle = DEFAULT_TOUCHED_TEXT,
+}: IndexBarProps) {
+  const [isTouchDown, setTouchDown] = useState(false);
+  const latest = useRef({ onTouch, isTouchDown });
+  latest.current = { onTouch, isTouchDown };
+  const [tracker] = useState(
+    () =>
+      new IndexBarTracker((details) => {
+        if (details.isTouchDown !== latest.current.isTouchDown) {
+          latest.current.isTouchDown = details.isTouchDown;
+          setTouchDown(details.isTouchDown);
+        }
+        latest.current.onTouch(details);
+      }),
+  );
+  tracker.init(data, itemHeight);
+  const columnRef = useRef<HTMLDivElement>(null);
+  const pointer = useRef<number | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (pointer.current !== null) return;
+    pointer.current = event.pointerId;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    event.preventDefault();
+    tracker.down(event.clientY, () => columnRef.current?.getBoundingClientRect().top ?? 0);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (pointer.current !== event.pointerId) return;
+    tracker.move(event.clientY);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (pointer.current !== event.pointerId) return;
+    pointer.current = null;
+    tracker.up();
+  };
+
+  const css = (isTouchDown ? touchDownTextStyle : textStyle).generateTextStyle();
+  return (
+    <div
+      className="qv-index-bar"
+      style={{
+        width,
+        height: '100%',
+        background: argb(isTouchDown ? touchDownColor : color),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={columnRef}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        style={{ display: 'flex', flexDirection: 'column', touchAction: 'none' }}
+      >
+        {data.map((letter, i) => (
+          <div
+            key={i}
+            data-index-letter={letter}
+            style={{ ...css, width, height: itemHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}
+          >
+            {letter}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AZ_ITEM_HEIGHT,
+  AZ_SUSPENSION_HEIGHT,
+  sectionOffsets,
+  SuspensionTracker,
+  type AzListViewHeader,
+  type ISuspensionBean,
+  type QVScrollController,
+} from './qv_az_common';
+
+export interface SuspensionViewProps {
+  /** The scrolling list. */
+  content: ReactNode;
+  controller: QVScrollController;
+  /** The entries without the header entry. */
+  data: readonly ISuspensionBean[];
+  header: AzListViewHeader;
+  /** Receives the group tag → start offset map at every build. */
+  onSectionMapReady: (map: Map<string, number>) => void;
+  onSusTagChanged?: (tag: string) => void;
+  suspensionHeader?: ReactNode;
+}
+
+/** Pins the current group's header over the list; the next group's strip pushes it up as it arrives. */
+export function SuspensionView({ content, controller, data, header, onSectionMapReady, onSusTagChanged, suspensionHeader }: SuspensionViewProps) {
+  const [tracker] = useState(() => new SuspensionTracker(header.height));
+  const [top, setTop] = useState(tracker.suspensionTop);
+  const map = sectionOffsets(data, header.height);
+  tracker.setSections(map, header.height);
+  onSectionMapReady(map);
+  const latest = useRef({ onSusTagChanged, tags: [...map.keys()] });
+  latest.current = { onSusTagChanged, tags: [...map.keys()] };
+
+  useEffect(() => {
+    const onScroll = () => {
+      const index = tracker.tick(controller.offset);
+      setTop(tracker.suspensionTop);
+      if (index !== -1) latest.current.onSusTagChanged?.(latest.current.tags[index]);
+    };
+    controller.addListener(onScroll);
+    return () => controller.removeListener(onScroll);
+  }, [controller, tracker]);
+
+  return (
+    <div className="qv-suspension-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {content}
+      <div
+        className="qv-suspension-header"
+        data-suspension-top={top}
+        style={{ position: 'absolute', left: 0, right: 0, top: top - 0.1, pointerEvents: 'none' }}
+      >
+        {suspensionHeader}
+      </div>
+    </div>
+  );
+}
+
+SuspensionView.itemHeight = AZ_ITEM_HEIGHT;
+SuspensionView.suspensionHeight = AZ_SUSPENSION_HEIGHT;
