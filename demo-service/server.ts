@@ -6,6 +6,7 @@ import { refuse } from './envelope';
 import { accountRoutes } from './routes/account';
 import { coreRoutes } from './routes/core';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
+import { uploadRoutes } from './routes/upload';
 import { loadDemoSettings, ROOT, type DemoSettings } from './settings';
 import { DemoState } from './state';
 
@@ -56,6 +57,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   coreRoutes(app, state);
   accountRoutes(app, state, settings, opts.printCodes ?? false);
+  await app.register(uploadRoutes(state, settings, opts.testHooks ?? false));
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 
