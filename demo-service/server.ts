@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { refuse } from './envelope';
 import { accountRoutes } from './routes/account';
 import { coreRoutes } from './routes/core';
+import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
 import { loadDemoSettings, ROOT, type DemoSettings } from './settings';
@@ -58,6 +59,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   coreRoutes(app, state);
   accountRoutes(app, state, settings, opts.printCodes ?? false);
   await app.register(uploadRoutes(state, settings, opts.testHooks ?? false));
+  pushLocationRoutes(app, state, opts.testHooks ?? false);
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 
