@@ -16,12 +16,33 @@ export interface StampText {
   readonly maxWidth: number;
 }
 
+/** The watermark camera's stamp: the texts of the clock's last tick and the last location fix. */
+export interface WatermarkTexts {
+  readonly clock: string;
+  readonly date: string;
+  readonly address: string;
+}
+
 export interface CompressOptions {
   /** JPEG quality, 1 to 100. */
   readonly quality: number;
   readonly minWidth: number;
   readonly minHeight: number;
-  readonly stamp?: readonly StampText[];
+  readonly watermark?: WatermarkTexts;
+}
+
+/**
+ * Where the stamp's lines go on a photo of `width` × `height` pixels: 100 from the left, their tops
+ * 560, 420 and 300 above the bottom edge (a photo under 560 high loses the clock above its top).
+ * Lines wrap within the photo, right of where they start.
+ */
+export function watermarkLayout(width: number, height: number, t: WatermarkTexts): StampText[] {
+  const maxWidth = Math.max(1, width - 100);
+  return [
+    { text: t.clock, x: 100, y: height - 560, fontSize: 110, fontWeight: 700, maxWidth },
+    { text: t.date, x: 100, y: height - 420, fontSize: 80, maxWidth },
+    { text: t.address, x: 100, y: height - 300, fontSize: 80, maxWidth },
+  ];
 }
 
 export interface ThumbnailOptions {
@@ -106,7 +127,7 @@ export async function compressWith(make: MakeSurface, blob: Blob, o: CompressOpt
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(bitmap, 0, 0, size.width, size.height);
-    if (o.stamp?.length) drawStamp(ctx, o.stamp, scale);
+    if (o.watermark) drawStamp(ctx, watermarkLayout(bitmap.width, bitmap.height, o.watermark), scale);
   } finally {
     // The full-size pixels are the largest allocation; let them go before encoding.
     bitmap.close();

@@ -9,7 +9,7 @@ import {
   type ThumbnailOptions,
 } from './image_compress_core';
 
-export type { CompressOptions, StampText, ThumbnailOptions } from './image_compress_core';
+export type { CompressOptions, StampText, ThumbnailOptions, WatermarkTexts } from './image_compress_core';
 
 /** Compresses photos to JPEG. Swappable, so logic tests under Node run without a canvas. */
 export interface ImageCompressor {
