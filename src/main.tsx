@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
-import { QVStatusBar } from './custom/components/appbar/qv_status_bar';
 import { NetworkConnectivity } from './http/connectivity';
 import { SpUtils } from './platform/preferences';
 import { Routes } from './routers/routes';
@@ -12,7 +11,6 @@ async function main(): Promise<void> {
   fireAndForget(SystemUi.setStatusBarColor({ argb: 0x00000000 }));
   fireAndForget(SystemUi.lockPortrait());
   fireAndForget(SystemUi.showStatusBarOnly());
-  QVStatusBar.handler = (style) => fireAndForget(SystemUi.setStatusBarStyle({ style }));
   await SpUtils.open();
   NetworkConnectivity.warmUp();
   MyApp.initHttpClient();
@@ -21,6 +19,7 @@ async function main(): Promise<void> {
   // Written out in full so production builds drop the hook's chunk entirely.
   if (import.meta.env.MODE !== 'production') (await import('./http/dev_net_hooks')).installNetHooks(window as unknown as Record<string, unknown>);
   if (import.meta.env.MODE !== 'production') (await import('./routers/dev_hooks')).installDevHooks(window as unknown as Record<string, unknown>);
+  if (import.meta.env.MODE !== 'production') (await import('./dev/background_hooks')).installBackgroundHooks(window as unknown as Record<string, unknown>);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

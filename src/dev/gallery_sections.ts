@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { navigatorSection } from './sections/navigator_section';
-import { overlaySections } from './sections/overlay_sections';
-import { controlsSections } from './sections/controls_sections';
 
 /** One block of the kit gallery: its anchor id, its heading and what it shows. */
 export interface GallerySection {
@@ -16,6 +14,4 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   navigatorSection,
-  ...overlaySections,
-  ...controlsSections,
 ];

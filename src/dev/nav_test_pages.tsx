@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { QVAppBar } from '../custom/components/appbar/qv_app_bar';
 import { QVNavigator, useQVRoute } from '../custom/components/navigator/qv_navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import './dev_pages.css';
@@ -35,7 +34,9 @@ export function NavTestPageA({ label }: { label: string }) {
   const [results, setResults] = useState<string[]>([]);
   return (
     <div className="dev-page" data-testid="nav-a">
-      <QVAppBar title="导航测试A" />
+      <header className="dev-page-bar">
+        <h1>导航测试A</h1>
+      </header>
       <div className="dev-page-body">
         <section className="dev-section">
           <p>参数：{label}</p>
@@ -84,7 +85,9 @@ export function NavTestPageB({ label, count }: { label: string; count?: number }
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className="dev-page" data-testid="nav-b">
-      <QVAppBar title="导航测试B" />
+      <header className="dev-page-bar">
+        <h1>导航测试B</h1>
+      </header>
       <div className="dev-page-body">
         <section className="dev-section">
           <p>参数：{label}</p>
@@ -98,7 +101,7 @@ export function NavTestPageB({ label, count }: { label: string; count?: number }
               空值返回
             </button>
             <button type="button" onClick={() => NavigatorUtils.goBack()}>
-              关闭页面
+              返回
             </button>
           </div>
         </section>

@@ -105,4 +105,5 @@ export class WebLocation extends WebPlugin implements LocationPlugin {
   }
 }
 
-export const Location = registerPlugin<LocationPlugin>('Location', { web: () => new WebLocation() });
+// One web instance: a factory here would be called once per concurrent first call.
+export const Location = registerPlugin<LocationPlugin>('Location', { web: new WebLocation() });

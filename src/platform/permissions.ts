@@ -79,4 +79,4 @@ export class WebPermissions extends WebPlugin implements PermissionsPlugin {
   }
 }
 
-export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', { web: () => new WebPermissions() });
+export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', { web: new WebPermissions() });
