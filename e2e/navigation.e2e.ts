@@ -1,43 +1,13 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { openRoute, stack, startAt, systemBack, waitForStack } from './navigation_support';
 import { describeBrowser, useHarness } from './support/harness';
-
-type StackItem = { kind: string; name: string };
-type Hooks = { openRoute(p: string): void; stack(): StackItem[] };
-
-async function start(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('heading', { name: '禾驿' }).waitFor();
-  await page.waitForFunction(() => '__heyi' in window);
-}
-
-function openRoute(page: Page, path: string): Promise<void> {
-  return page.evaluate((p) => (window as unknown as { __heyi: Hooks }).__heyi.openRoute(p), path);
-}
-
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __heyi: Hooks }).__heyi.stack().map((e) => e.name));
-}
-
-async function waitForStack(page: Page, names: string[]): Promise<void> {
-  await page.waitForFunction(
-    (want) => JSON.stringify((window as unknown as { __heyi: Hooks }).__heyi.stack().map((e) => e.name)) === JSON.stringify(want),
-    names,
-  );
-}
-
-/** The system back: the browser's back, which the app turns into a close of its top entry. */
-async function systemBack(page: Page): Promise<void> {
-  await page.goBack();
-}
 
 describeBrowser('navigation stack', () => {
   const h = useHarness();
 
   it('keeps the page below with its typed input while a pushResult page is on top; the callback runs once for a value, never on back', async () => {
     const { page } = h;
-    await start(page, h.origin);
-    await openRoute(page, '/dev/nav/a?label=t');
+    await startAt(page, h.origin, '/dev/nav/a?label=t');
     const a = page.getByTestId('nav-a');
     await a.getByRole('heading', { name: '导航测试A' }).waitFor();
     await page.getByLabel('A输入').fill('杭州西湖');
@@ -45,10 +15,10 @@ describeBrowser('navigation stack', () => {
     await page.getByRole('button', { name: '等待B的结果' }).click();
     await page.getByRole('heading', { name: '导航测试B' }).waitFor();
     await a.waitFor({ state: 'hidden' });
-    expect(await stack(page)).toEqual(['home', '/dev/nav/a?label=t', '/dev/nav/b?label=result']);
+    expect(await stack(page)).toEqual(['/dev/nav/a?label=t', '/dev/nav/b?label=result']);
 
     await systemBack(page);
-    await waitForStack(page, ['home', '/dev/nav/a?label=t']);
+    await waitForStack(page, ['/dev/nav/a?label=t']);
     await a.waitFor({ state: 'visible' });
     expect(await page.getByLabel('A输入').inputValue()).toBe('杭州西湖');
     expect(await page.getByLabel('A收到的结果').locator('li').count()).toBe(0);
@@ -61,18 +31,18 @@ describeBrowser('navigation stack', () => {
     await page.getByRole('button', { name: '等待B的结果' }).click();
     await page.getByRole('button', { name: '空值返回' }).click();
     await page.getByRole('button', { name: '等待B的结果' }).click();
-    await page.getByRole('button', { name: '返回', exact: true }).click();
-    await waitForStack(page, ['home', '/dev/nav/a?label=t']);
+    await page.getByRole('button', { name: '关闭页面' }).click();
+    await waitForStack(page, ['/dev/nav/a?label=t']);
     expect(await page.getByLabel('A收到的结果').locator('li').allTextContents()).toEqual(['"萧山"']);
     expect(await page.getByLabel('A输入').inputValue()).toBe('杭州西湖');
   });
 
   it('replaces the current page, and clears the stack with clearStack (also with replace)', async () => {
     const { page } = h;
-    await start(page, h.origin);
+    await startAt(page, h.origin, '/dev/nav/b?label=base');
     await openRoute(page, '/dev/nav/a');
     await page.getByRole('button', { name: '替换为B' }).click();
-    await waitForStack(page, ['home', '/dev/nav/b?label=replace']);
+    await waitForStack(page, ['/dev/nav/b?label=base', '/dev/nav/b?label=replace']);
 
     await openRoute(page, '/dev/nav/a');
     await page.getByRole('button', { name: '清栈打开B' }).click();
@@ -91,25 +61,23 @@ describeBrowser('navigation stack', () => {
 
   it('shows a dialog again when the page opened above it closes', async () => {
     const { page } = h;
-    await start(page, h.origin);
-    await openRoute(page, '/dev/nav/a');
+    await startAt(page, h.origin, '/dev/nav/a');
     await page.getByRole('button', { name: '打开对话框' }).click();
     const dialog = page.getByRole('dialog', { name: '测试对话框' });
     await dialog.waitFor();
     await page.getByRole('button', { name: '在对话框上打开B' }).click();
     await page.getByRole('heading', { name: '导航测试B' }).waitFor();
     await dialog.waitFor({ state: 'hidden' });
-    expect(await stack(page)).toEqual(['home', '/dev/nav/a', 'test-dialog', '/dev/nav/b?label=dialog']);
+    expect(await stack(page)).toEqual(['/dev/nav/a', 'test-dialog', '/dev/nav/b?label=dialog']);
 
-    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await page.getByRole('button', { name: '关闭页面' }).click();
     await dialog.waitFor({ state: 'visible' });
     await page.getByTestId('nav-a').waitFor({ state: 'visible' });
   });
 
   it('drops the keyboard focus when a page opens', async () => {
     const { page } = h;
-    await start(page, h.origin);
-    await openRoute(page, '/dev/nav/a');
+    await startAt(page, h.origin, '/dev/nav/a');
     const input = page.getByLabel('A输入');
     await input.focus();
     expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -120,59 +88,56 @@ describeBrowser('navigation stack', () => {
 
   it('closes the topmost entry on back: the dialog before the page below it', async () => {
     const { page } = h;
-    await start(page, h.origin);
-    await openRoute(page, '/dev/nav/a');
+    await startAt(page, h.origin, '/dev/nav/a');
     await page.getByRole('button', { name: '打开对话框' }).click();
     await page.getByRole('dialog', { name: '测试对话框' }).waitFor();
     await systemBack(page);
-    await waitForStack(page, ['home', '/dev/nav/a']);
+    await waitForStack(page, ['/dev/nav/a']);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByTestId('nav-a').waitFor({ state: 'visible' });
+    // The only entry left: back does nothing in the browser.
     await systemBack(page);
-    await waitForStack(page, ['home']);
-    await page.getByRole('heading', { name: '禾驿' }).waitFor();
-    await systemBack(page);
-    expect(await stack(page)).toEqual(['home']);
+    await page.getByTestId('nav-a').waitFor({ state: 'visible' });
+    expect(await stack(page)).toEqual(['/dev/nav/a']);
   });
 
   it('keeps a dialog that its barrier may not close on a tap outside, and closes it on back', async () => {
     const { page } = h;
-    await start(page, h.origin);
-    await openRoute(page, '/dev/nav/a');
+    await startAt(page, h.origin, '/dev/nav/a');
     await page.getByRole('button', { name: '打开不可点外关闭的对话框' }).click();
     const dialog = page.getByRole('dialog', { name: '测试对话框' });
     await dialog.waitFor();
     await page.mouse.click(20, 20);
     await page.touchscreen.tap(20, 640);
-    expect(await stack(page)).toEqual(['home', '/dev/nav/a', 'test-dialog']);
+    expect(await stack(page)).toEqual(['/dev/nav/a', 'test-dialog']);
     await systemBack(page);
-    await waitForStack(page, ['home', '/dev/nav/a']);
+    await waitForStack(page, ['/dev/nav/a']);
     await dialog.waitFor({ state: 'detached' });
   });
 
   it('closes a dismissible dialog on a tap outside', async () => {
     const { page } = h;
-    await start(page, h.origin);
-    await openRoute(page, '/dev/nav/a');
+    await startAt(page, h.origin, '/dev/nav/a');
     await page.getByRole('button', { name: '打开对话框' }).click();
     await page.getByRole('dialog', { name: '测试对话框' }).waitFor();
     await page.touchscreen.tap(20, 640);
-    await waitForStack(page, ['home', '/dev/nav/a']);
+    await waitForStack(page, ['/dev/nav/a']);
   });
 
   it('opens the blank page for an unregistered path, and never shows a route in the address bar', async () => {
     const { page } = h;
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
-    await start(page, h.origin);
+    await startAt(page, h.origin, '/dev/nav/a');
     const address = page.url();
     await openRoute(page, '/no/such/page?id=3');
-    await waitForStack(page, ['home', '/no/such/page?id=3']);
+    await waitForStack(page, ['/dev/nav/a', '/no/such/page?id=3']);
     const blank = page.locator('[data-page="not-found"]');
     await blank.waitFor({ state: 'attached' });
     expect(await blank.innerText()).toBe('');
     expect(logs).toContain('未找到目标页');
-    await openRoute(page, '/dev/nav/a');
+    await openRoute(page, '/dev/nav/b');
+    await page.getByTestId('nav-b').waitFor();
     expect(page.url()).toBe(address);
   });
 });

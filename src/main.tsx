@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { QVStatusBar } from './custom/components/appbar/qv_status_bar';
 import { NetworkConnectivity } from './http/connectivity';
 import { SpUtils } from './platform/preferences';
 import { Routes } from './routers/routes';
@@ -11,6 +12,7 @@ async function main(): Promise<void> {
   fireAndForget(SystemUi.setStatusBarColor({ argb: 0x00000000 }));
   fireAndForget(SystemUi.lockPortrait());
   fireAndForget(SystemUi.showStatusBarOnly());
+  QVStatusBar.handler = (style) => fireAndForget(SystemUi.setStatusBarStyle({ style }));
   await SpUtils.open();
   NetworkConnectivity.warmUp();
   MyApp.initHttpClient();

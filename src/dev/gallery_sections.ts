@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigatorSection } from './sections/navigator_section';
+import { overlaySections } from './sections/overlay_sections';
+import { controlsSections } from './sections/controls_sections';
 
 /** One block of the kit gallery: its anchor id, its heading and what it shows. */
 export interface GallerySection {
@@ -14,4 +16,6 @@ export interface GallerySection {
  */
 export const gallerySections: readonly GallerySection[] = [
   navigatorSection,
+  ...overlaySections,
+  ...controlsSections,
 ];

@@ -1,3 +1,4 @@
+import { QVAppBar } from '../custom/components/appbar/qv_app_bar';
 import { gallerySections } from './gallery_sections';
 import './dev_pages.css';
 
@@ -6,9 +7,7 @@ export function KitGalleryPage({ only = '' }: { only?: string }) {
   const sections = only ? gallerySections.filter((s) => s.id === only) : gallerySections;
   return (
     <div className="dev-page">
-      <header className="dev-page-bar">
-        <h1>组件库</h1>
-      </header>
+      <QVAppBar title="组件库" />
       <div className="dev-page-body">
         {sections.map((s) => (
           <section key={s.id} id={`kit-${s.id}`} className="dev-section" aria-labelledby={`kit-${s.id}-title`}>

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { QVAppBar } from '../custom/components/appbar/qv_app_bar';
 import { QVNavigator, useQVRoute } from '../custom/components/navigator/qv_navigator';
 import { NavigatorUtils } from '../routers/navigator_utils';
 import './dev_pages.css';
@@ -34,9 +35,7 @@ export function NavTestPageA({ label }: { label: string }) {
   const [results, setResults] = useState<string[]>([]);
   return (
     <div className="dev-page" data-testid="nav-a">
-      <header className="dev-page-bar">
-        <h1>导航测试A</h1>
-      </header>
+      <QVAppBar title="导航测试A" />
       <div className="dev-page-body">
         <section className="dev-section">
           <p>参数：{label}</p>
@@ -85,9 +84,7 @@ export function NavTestPageB({ label, count }: { label: string; count?: number }
   const input = useRef<HTMLInputElement>(null);
   return (
     <div className="dev-page" data-testid="nav-b">
-      <header className="dev-page-bar">
-        <h1>导航测试B</h1>
-      </header>
+      <QVAppBar title="导航测试B" />
       <div className="dev-page-body">
         <section className="dev-section">
           <p>参数：{label}</p>
@@ -101,7 +98,7 @@ export function NavTestPageB({ label, count }: { label: string; count?: number }
               空值返回
             </button>
             <button type="button" onClick={() => NavigatorUtils.goBack()}>
-              返回
+              关闭页面
             </button>
           </div>
         </section>

@@ -1,17 +1,17 @@
 import { QVNavigator, type QVStackItem } from '../custom/components/navigator/qv_navigator';
-import { NavigatorUtils } from './navigator_utils';
+import { NavigatorUtils, type PushOptions } from './navigator_utils';
 
 /** Development and test builds only: what browser tests reach as `window.__heyi`. */
 export interface HeyiDevHooks {
-  /** Opens a route ("/path?query") on top, as `NavigatorUtils.push` does. */
-  openRoute(pathWithQuery: string): void;
+  /** Opens a route ("/path?query") as `NavigatorUtils.push` does (on top unless the options say otherwise). */
+  openRoute(pathWithQuery: string, options?: PushOptions): void;
   /** The stack, bottom first. */
   stack(): QVStackItem[];
 }
 
 export function installDevHooks(target: Record<string, unknown>): void {
   const hooks: HeyiDevHooks = {
-    openRoute: (pathWithQuery) => NavigatorUtils.push(pathWithQuery),
+    openRoute: (pathWithQuery, options) => NavigatorUtils.push(pathWithQuery, options),
     stack: () => QVNavigator.root.describe(),
   };
   target.__heyi = hooks;
