@@ -1,0 +1,373 @@
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type KeyboardEvent,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
+import { argb } from '../../theme/base/qv_color';
+import { QVDefaultConfigUtils } from '../../theme/base/qv_default_config_utils';
+import { useListenable } from '../form/utils/qv_change_notifier';
+import type { QVRefreshController } from './qv_refresh_controller';
+import { footerText, headerText } from './qv_refresh_texts';
+import './qv_refresh_list.css';
+
+/** Height of the header while it refreshes or shows its outcome. */
+export const HEADER_EXTENT = 60;
+/** How far the list must be pulled for a release to refresh or load. */
+export const TRIGGER_OFFSET = 70;
+/** How long an outcome ("刷新成功", "加载失败", ...) stays. */
+export const RESULT_SHOW_MS = 1000;
+/** Beyond this many rows only those near the viewport are rendered. */
+export const WINDOWING_THRESHOLD = 200;
+
+const FRICTION = 0.5;
+const CLICK_SLOP = 5;
+
+export interface QVRefreshListProps {
+  controller: QVRefreshController;
+  /** Pull-down refresh; none: the list does not refresh. The page ends it through the controller. */
+  onRefresh?: () => void;
+  /** Pull-up load of more rows; none: no footer. The page ends it through the controller. */
+  onLoad?: () => void;
+  itemCount?: number;
+  itemBuilder?: (index: number) => ReactNode;
+  itemKey?: (index: number) => Key;
+  /** Every row this high; without it long lists measure their rows. */
+  itemExtent?: number;
+  /** Height assumed for a row not yet measured. */
+  estimatedItemExtent?: number;
+  /** Content shown before the rows (or alone). */
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  ariaLabel?: string;
+}
+
+type Pull = { dir: 'down' | 'up'; base: number; offset: number } | null;
+
+function lowerBound(offsets: Float64Array, value: number): number {
+  let lo = 0;
+  let hi = offsets.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (offsets[mid + 1] <= value) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * The pull-to-refresh and load-more list. Pull down at the top (finger, mouse drag, or ArrowUp /
+ * PageUp at the top) to refresh; scroll to the end, pull up there, or press ArrowDown / PageDown /
+ * End at the end to load more. The page ends each refresh and load on its controller.
+ */
+export function QVRefreshList({
+  controller,
+  onRefresh,
+  onLoad,
+  itemCount = 0,
+  itemBuilder,
+  itemKey,
+  itemExtent,
+  estimatedItemExtent = 60,
+  children,
+  className,
+  style,
+  ariaLabel,
+}: QVRefreshListProps) {
+  useListenable(controller);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const itemsRef = useRef<HTMLDivElement>(null);
+  const [pull, setPull] = useState<Pull>(null);
+  const pullRef = useRef<Pull>(null);
+  pullRef.current = pull;
+  const callbacks = useRef({ onRefresh, onLoad });
+  callbacks.current = { onRefresh, onLoad };
+
+  const header = controller.header;
+  const footer = controller.footer;
+
+  // Outcomes stay for a moment, then the indicator settles.
+  useEffect(() => {
+    if (header.phase !== 'processed') return;
+    const t = setTimeout(() => controller.settleHeader(), RESULT_SHOW_MS);
+    return () => clearTimeout(t);
+  }, [controller, header]);
+  useEffect(() => {
+    if (footer.phase !== 'processed') return;
+    const t = setTimeout(() => controller.settleFooter(), RESULT_SHOW_MS);
+    return () => clearTimeout(t);
+  }, [controller, footer]);
+
+  const canRefresh = () => !!callbacks.current.onRefresh && controller.header.phase === 'idle' && !controller.isLoading;
+  const canLoad = () =>
+    !!callbacks.current.onLoad && controller.footer.phase === 'idle' && !controller.footerNoMore && !controller.isRefreshing;
+
+  const startRefresh = useCallback(() => {
+    if (callbacks.current.onRefresh && controller.beginRefresh()) callbacks.current.onRefresh();
+  }, [controller]);
+  const startLoad = useCallback(() => {
+    if (callbacks.current.onLoad && controller.beginLoad()) callbacks.current.onLoad();
+  }, [controller]);
+
+  const atTop = (el: HTMLElement) => el.scrollTop <= 0;
+  const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+
+  // One pull gesture, whatever drives it: `move` with the pointer's y, then `release`.
+  const gesture = useMemo(() => {
+    const update = (next: Pull) => {
+      pullRef.current = next;
+      setPull(next);
+    };
+    return {
+      /** Answers whether the move was taken by the pull (true) or is left to scrolling. */
+      move(el: HTMLElement, y: number, dy: number): boolean {
+        const current = pullRef.current;
+        if (!current) {
+          if (dy > 0 && atTop(el) && canRefresh()) update({ dir: 'down', base: y, offset: 0 });
+          else if (dy < 0 && atBottom(el) && canLoad()) update({ dir: 'up', base: y, offset: 0 });
+          else return false;
+          return true;
+        }
+        const raw = current.dir === 'down' ? y - current.base : current.base - y;
+        if (raw <= 0) {
+          update(null);
+          return false;
+        }
+        const limit = Math.max(el.clientHeight / 2, TRIGGER_OFFSET * 2);
+        update({ ...current, offset: Math.min(raw * FRICTION, limit) });
+        return true;
+      },
+      release() {
+        const current = pullRef.current;
+        update(null);
+        if (!current || current.offset < TRIGGER_OFFSET) return;
+        if (current.dir === 'down') startRefresh();
+        else startLoad();
+      },
+    };
+  }, [startRefresh, startLoad]);
+
+  // Touch: native scrolling, except where the finger pulls past the top or the end.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    let lastY = 0;
+    const onStart = (e: TouchEvent) => {
+      lastY = e.touches[0]?.clientY ?? 0;
+    };
+    const onMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY ?? lastY;
+      const dy = y - lastY;
+      lastY = y;
+      if (!e.cancelable) return;
+      if (gesture.move(el, y, dy)) e.preventDefault();
+    };
+    const onEnd = () => gesture.release();
+    el.addEventListener('touchstart', onStart, { passive: true });
+    el.addEventListener('touchmove', onMove, { passive: false });
+    el.addEventListener('touchend', onEnd);
+    el.addEventListener('touchcancel', onEnd);
+    return () => {
+      el.removeEventListener('touchstart', onStart);
+      el.removeEventListener('touchmove', onMove);
+      el.removeEventListener('touchend', onEnd);
+      el.removeEventListener('touchcancel', onEnd);
+    };
+  }, [gesture]);
+
+  // Mouse: a drag scrolls the list like a finger, and pulls at the ends.
+  const onMouseDown = (e: ReactMouseEvent<HTMLDivElement>) => {
+    if (e.button !== 0) return;
+    const el = e.currentTarget;
+    if ((e.target as HTMLElement).closest('input, textarea, select')) return;
+    const startY = e.clientY;
+    let lastY = startY;
+    let moved = false;
+    const onMove = (m: MouseEvent) => {
+      const y = m.clientY;
+      const dy = y - lastY;
+      lastY = y;
+      if (Math.abs(y - startY) > CLICK_SLOP) moved = true;
+      if (!gesture.move(el, y, dy)) el.scrollTop -= dy;
+    };
+    const onUp = () => {
+      window.removeEventListener('mousemove', onMove);
+      window.removeEventListener('mouseup', onUp);
+      gesture.release();
+      if (moved) {
+        // The drag is not a tap on the row under the pointer.
+        const swallow = (c: MouseEvent) => {
+          c.stopPropagation();
+          c.preventDefault();
+        };
+        window.addEventListener('click', swallow, { capture: true, once: true });
+        setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
+      }
+    };
+    window.addEventListener('mousemove', onMove);
+    window.addEventListener('mouseup', onUp);
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    const el = e.currentTarget;
+    if ((e.key === 'ArrowUp' || e.key === 'PageUp') && atTop(el) && canRefresh()) {
+      e.preventDefault();
+      startRefresh();
+    } else if ((e.key === 'ArrowDown' || e.key === 'PageDown' || e.key === 'End') && atBottom(el) && canLoad()) {
+      e.preventDefault();
+      startLoad();
+    }
+  };
+
+  // Windowing of long lists.
+  const windowed = !!itemBuilder && itemCount > WINDOWING_THRESHOLD;
+  const heights = useRef(new Map<number, number>());
+  const [measureVersion, bumpMeasure] = useReducer((n: number) => n + 1, 0);
+  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+
+  const offsets = useMemo(() => {
+    if (!windowed) return new Float64Array(1);
+    const out = new Float64Array(itemCount + 1);
+    for (let i = 0; i < itemCount; i++) out[i + 1] = out[i] + (itemExtent ?? heights.current.get(i) ?? estimatedItemExtent);
+    return out;
+    // measureVersion: recompute when a row's measured height changes.
+  }, [windowed, itemCount, itemExtent, estimatedItemExtent, measureVersion]);
+
+  const readViewport = useCallback(() => {
+    const el = scrollRef.current;
+    const items = itemsRef.current;
+    if (!el) return;
+    const top = el.scrollTop - (items?.offsetTop ?? 0);
+    const height = el.clientHeight;
+    setViewport((v) => (v.top === top && v.height === height ? v : { top, height }));
+  }, []);
+
+  useLayoutEffect(() => {
+    if (!windowed) return;
+    readViewport();
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(readViewport);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [windowed, readViewport]);
+
+  const rowObserver = useMemo(() => {
+    if (!windowed || itemExtent !== undefined || typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.index);
+        const h = (entry.target as HTMLElement).offsetHeight;
+        if (heights.current.get(index) !== h) {
+          heights.current.set(index, h);
+          changed = true;
+        }
+      }
+      if (changed) bumpMeasure();
+    });
+  }, [windowed, itemExtent]);
+  useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+
+  const frame = useRef(0);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (windowed) {
+      cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(readViewport);
+    }
+    // Reaching the end by scrolling loads more.
+    if (el.scrollTop > 0 && atBottom(el) && !pullRef.current && canLoad()) startLoad();
+  };
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  let rows: ReactNode = null;
+  if (itemBuilder) {
+    if (!windowed) {
+      rows = Array.from({ length: itemCount }, (_, i) => <Fragment key={itemKey?.(i) ?? i}>{itemBuilder(i)}</Fragment>);
+    } else {
+      const overscan = Math.max(viewport.height, 400);
+      const total = offsets[itemCount];
+      const start = lowerBound(offsets, Math.max(0, viewport.top - overscan));
+      const end = Math.min(itemCount, lowerBound(offsets, viewport.top + viewport.height + overscan) + 1);
+      const visible: ReactNode[] = [];
+      for (let i = start; i < end; i++) {
+        visible.push(
+          <div
+            key={itemKey?.(i) ?? i}
+            data-index={i}
+            ref={(node) => {
+              if (!node || !rowObserver) return;
+              rowObserver.observe(node);
+              return () => rowObserver.unobserve(node);
+            }}
+            style={itemExtent !== undefined ? { height: itemExtent, overflow: 'hidden' } : undefined}
+          >
+            {itemBuilder(i)}
+          </div>,
+        );
+      }
+      rows = (
+        <>
+          <div style={{ height: offsets[start] }} aria-hidden="true" />
+          {visible}
+          <div style={{ height: total - offsets[end] }} aria-hidden="true" />
+        </>
+      );
+    }
+  }
+
+  const common = QVDefaultConfigUtils.defaultCommonConfig;
+  const textColor = argb(common.tipTextColor);
+  const headerOffset = pull?.dir === 'down' ? pull.offset : header.phase !== 'idle' ? HEADER_EXTENT : 0;
+  const footerOffset = pull?.dir === 'up' ? pull.offset : 0;
+  const translate = headerOffset - footerOffset;
+  const spinnerVars = { '--qv-spinner-track': argb(common.hintTextColor), '--qv-spinner-head': argb(common.brandColor) } as CSSProperties;
+  const showHeader = !!onRefresh && (headerOffset > 0 || header.phase !== 'idle');
+
+  return (
+    <div
+      ref={scrollRef}
+      className={['qv-refresh-list', className].filter(Boolean).join(' ')}
+      style={style}
+      tabIndex={0}
+      aria-label={ariaLabel}
+      aria-busy={controller.isRefreshing || controller.isLoading}
+      onScroll={onScroll}
+      onMouseDown={onMouseDown}
+      onKeyDown={onKeyDown}
+    >
+      <div
+        className={['qv-refresh-inner', pull ? '' : 'qv-refresh-inner-settling'].filter(Boolean).join(' ')}
+        style={{ transform: translate !== 0 ? `translateY(${translate}px)` : undefined }}
+      >
+        {onRefresh && (
+          <div className="qv-refresh-header" role="status" aria-live="polite" style={{ color: textColor, visibility: showHeader ? 'visible' : 'hidden' }}>
+            {header.phase === 'processing' && <span className="qv-refresh-spinner" style={spinnerVars} />}
+            {showHeader ? headerText(header, pull?.dir === 'down' && pull.offset >= TRIGGER_OFFSET) : ''}
+          </div>
+        )}
+        {children}
+        <div ref={itemsRef}>{rows}</div>
+        {onLoad && (
+          <div className="qv-refresh-footer" role="status" aria-live="polite" style={{ color: textColor }}>
+            {footer.phase === 'processing' && <span className="qv-refresh-spinner" style={spinnerVars} />}
+            {footerText(footer, pull?.dir === 'up' && pull.offset >= TRIGGER_OFFSET, controller.footerNoMore)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
