@@ -1,5 +1,8 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The dev server puts the app, the demo service ("/api") and the image host ("/img") on one origin.
 export default defineConfig(({ mode }) => {
@@ -7,6 +10,10 @@ export default defineConfig(({ mode }) => {
   const demo = env.DEMO_SERVICE_URL || 'http://127.0.0.1:3100';
   return {
     plugins: [react()],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD__: JSON.stringify(env.BUILD_NUMBER ?? ''),
+    },
     server: {
       port: Number(env.PORT || 5173),
       strictPort: true,

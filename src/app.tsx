@@ -3,9 +3,10 @@ import { settings } from './config';
 import { NetOptions } from './http/net_options';
 import { DESKTOP_FRAME_WIDTH, ScreenUtil } from './common/utils/screen_util';
 import { QVNavigatorHost } from './custom/components/navigator/qv_navigator';
+import { QVDefaultConfigUtils } from './custom/theme/base/qv_default_config_utils';
+import { SplashPage } from './splash/splash_page';
 import './app.css';
 
-export const APP_TITLE = '禾驿';
 const CONNECT_TIMEOUT_MS = 15_000;
 
 function useScreenFactors(): number {
@@ -29,19 +30,13 @@ function ScreenAdaptation({ children }: { children: ReactNode }) {
   return <div className="app-frame">{children}</div>;
 }
 
-function StartPage() {
-  return (
-    <main className="start-page">
-      <h1>{APP_TITLE}</h1>
-    </main>
-  );
-}
-
-/** The application root: the navigator's stack, with the start page as its home entry (not a route). */
+/** The application root: the navigator's stack, with the splash page as its home entry (not a route). */
 export function MyApp() {
+  // The kit's palette exists before any page reads it.
+  void QVDefaultConfigUtils.defaultCommonConfig;
   return (
     <ScreenAdaptation>
-      <QVNavigatorHost home={<StartPage />} />
+      <QVNavigatorHost home={<SplashPage />} />
     </ScreenAdaptation>
   );
 }

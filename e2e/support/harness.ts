@@ -1,6 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, inject } from 'vitest';
 import { buildDemoServer, type DemoServer } from '../../demo-service/server';
 import { findChromium } from './chrome';
 
@@ -20,17 +19,17 @@ export interface Harness {
  * Per test file: one demo service serving the built app on a free port and one browser; per test: a
  * fresh service state and a fresh phone-sized context.
  */
-export function useHarness(contextOptions: Parameters<Browser['newContext']>[0] = {}): Harness {
+export function useHarness(contextOptions: Parameters<Browser['newContext']>[0] = {}, extraLaunchArgs: readonly string[] = []): Harness {
   const h = {} as Harness;
   beforeAll(async () => {
-    h.demo = await buildDemoServer({ testHooks: true, staticDir: resolve('dist-e2e') });
+    h.demo = await buildDemoServer({ testHooks: true, staticDir: inject('distDir') });
     await h.demo.app.listen({ port: 0, host: '127.0.0.1' });
     const addr = h.demo.app.server.address();
     h.origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
     h.browser = await chromium.launch({
       executablePath: chrome,
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraLaunchArgs],
     });
   });
   beforeEach(async () => {

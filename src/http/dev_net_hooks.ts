@@ -24,7 +24,7 @@ const models: Record<NetHookCall['model'], () => BaseNetworkModel<object>> = {
 };
 
 export function installNetHooks(target: Record<string, unknown>): void {
-  target.__heyiNet = {
+  const hooks = {
     async call(c: NetHookCall) {
       if (c.signedInWith !== undefined) DataUtils.configUser(new UserModel().fromJson({ token: c.signedInWith }));
       const proto = c.list ? listOf(models[c.model]()) : models[c.model]();
@@ -36,5 +36,12 @@ export function installNetHooks(target: Record<string, unknown>): void {
         failure: (msg, code) => ({ ok: false, msg, code }),
       });
     },
+    /** Like a page: the call's failure goes to the standard failure handler. */
+    async callAndHandle(c: NetHookCall) {
+      const out = await hooks.call(c);
+      if (!out.ok) (await import('../common/utils/qv_common_ui_utils')).QVCommonUIUtils.showNetError(out.msg as string, out.code as number);
+      return out;
+    },
   };
+  target.__heyiNet = hooks;
 }

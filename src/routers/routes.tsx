@@ -1,5 +1,6 @@
 import { AccountRouter } from '../account/account_router';
 import { NotFoundPage } from '../common/pages/not_found_page';
+import { HomePage } from '../home/home_page';
 import { registerDevRoutes } from '../dev/dev_routes';
 import { IncomeRouter } from '../income/income_router';
 import { MaintenanceRouter } from '../maintenance/maintenance_router';
@@ -11,6 +12,9 @@ import { UserRouter } from '../user/user_router';
 import { WorkspaceRouter } from '../workspace/workspace_router';
 import { AppRouter } from './app_router';
 import type { IRouterProvider } from './i_router_provider';
+import { lazyPage } from './lazy_page';
+
+const WebViewPage = lazyPage(() => import('../common/pages/webview_page').then((m) => m.WebViewPage));
 
 export const NOT_FOUND_LOG = '未找到目标页';
 
@@ -38,7 +42,9 @@ export class Routes {
       console.debug(NOT_FOUND_LOG);
       return <NotFoundPage />;
     };
-    // The core's own pages ("/home", then "/webView") are registered here as they are built.
+    // The core's own pages first: the home shell, then the web view (loaded on first use).
+    router.define('/home', () => <HomePage />);
+    router.define('/webView', (p) => <WebViewPage title={p.text('title')} url={p.text('url')} />);
     Routes._listRouter = [
       new AccountRouter(),
       new MessageRouter(),

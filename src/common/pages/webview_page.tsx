@@ -1,0 +1,58 @@
+import { useRef, useState } from 'react';
+import { settings } from '../../config';
+import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
+import { useQVRoute, useQVWillPop } from '../../custom/components/navigator/qv_navigator';
+import { h, w } from '../utils/screen_util';
+import { webViewAddress } from './webview_address';
+import './webview_page.css';
+
+/**
+ * One web page (the user agreement, the privacy policy) under the app's title bar. Back first goes
+ * back in the page's own history and closes the page only when there is none.
+ *
+ * The frame's navigations share the browser's session history, so a step back inside the frame is
+ * `history.back()`; the frame cannot be read across origins, so the page counts the loads after the
+ * first one instead of asking it.
+ */
+export function WebViewPage({ title, url }: { title: string; url: string }) {
+  const address = webViewAddress(url, settings.baseUrl, settings.imageHost);
+  const [progress, setProgress] = useState(address ? 0 : 100);
+  const steps = useRef(-1);
+  const goingBack = useRef(false);
+  const route = useQVRoute();
+
+  useQVWillPop(() => {
+    if (steps.current <= 0) return true;
+    steps.current -= 1;
+    goingBack.current = true;
+    setProgress(0);
+    history.back();
+    return false;
+  });
+
+  return (
+    <div className="webview-page">
+      <QVAppBar title={title} backLeadCallback={() => void route.maybeClose()} />
+      <div className="webview-body" style={{ padding: `${h(10)}px ${w(15)}px` }}>
+        {address ? (
+          <iframe
+            className="webview-frame"
+            title={title || '网页'}
+            src={address}
+            // The documents need scripts at most; they get no access to the app's origin, storage or top window.
+            sandbox="allow-scripts"
+            referrerPolicy="no-referrer"
+            onLoad={() => {
+              if (goingBack.current) goingBack.current = false;
+              else steps.current += 1;
+              setProgress(100);
+            }}
+          />
+        ) : (
+          <div className="webview-refused">无法打开该页面</div>
+        )}
+        {progress < 100 ? <div className="webview-progress" role="progressbar" aria-valuenow={progress} style={{ width: `${Math.max(progress, 30)}%` }} /> : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { UserModel } from '../common/model/user_model';
+import { TEST_HOOKS } from '../config';
+import { DataUtils } from '../common/utils/data_utils';
+import { LocalUtils } from '../common/utils/local_utils';
+import { PermissionHint, QVPermissionUtils } from '../common/utils/qv_permission_utils';
+import { h, w } from '../common/utils/screen_util';
+import { useNotifier } from '../common/utils/change_notifier';
+import { QVBottomTabBar } from '../custom/components/tabbar/bottom/qv_bottom_tab_bar';
+import { QVBottomTabBarItem } from '../custom/components/tabbar/bottom/qv_bottom_tab_bar_item';
+import { CommonHeader } from '../http/custom/common_header';
+import { get } from '../http/net_client';
+import { NetworkingDecoder } from '../http/networking_decoder';
+import { MessagePage } from '../message/pages/message_page';
+import { MessageProvider } from '../message/providers/message_provider';
+import { MissionPage } from '../mission/pages/mission_page';
+import { MissionProvider } from '../mission/providers/mission_provider';
+import { fireAndForget, SystemUi } from '../platform/system_ui';
+import { leaveForLogin } from '../splash/splash_page';
+import { UserPage } from '../user/pages/user_page';
+import { WorkspacePage } from '../workspace/pages/workspace_page';
+import { HomeProvider } from './home_provider';
+import { HomeNotifiersScope } from './home_providers';
+import './home_page.css';
+
+export const TAB_TITLES = ['接单', '工作', '消息', '我的'] as const;
+const TAB_ICONS = ['mission', 'work', 'message', 'mine'] as const;
+
+function tabIcon(name: string, light: boolean): ReactNode {
+  return <img src={`assets/tabbar/tab_${name}_${light ? 'light' : 'gray'}.png`} alt="" width={22} height={22} draggable={false} />;
+}
+
+function _buildBottomNavigationBarItem(): QVBottomTabBarItem[] {
+  return TAB_TITLES.map(
+    (title, i) => new QVBottomTabBarItem({ titleWidget: title, normalIcon: tabIcon(TAB_ICONS[i], false), selectedIcon: tabIcon(TAB_ICONS[i], true) }),
+  );
+}
+
+const PAGES = [MissionPage, WorkspacePage, MessagePage, UserPage];
+
+async function _startLocation(): Promise<void> {
+  if (await QVPermissionUtils.isGranted(PermissionHint.location)) LocalUtils.initLocaltion();
+}
+
+function Dot({ left, show }: { left: number; show: boolean }) {
+  if (!show) return null;
+  return <span className="home-dot" data-testid="tab-dot" style={{ left: w(left), top: h(4), width: w(12), height: w(12) }} />;
+}
+
+/** The driver's main screen: four tabs over pages that a finger cannot swipe. */
+export function HomePage() {
+  const notifiers = useMemo(() => ({ home: new HomeProvider(), message: new MessageProvider(), mission: new MissionProvider() }), []);
+  const items = useMemo(_buildBottomNavigationBarItem, []);
+  const current = useNotifier(notifiers.home, (n) => n.currentIndex);
+  const missionList = useNotifier(notifiers.mission, (n) => n.list);
+  const messageFlag = useNotifier(notifiers.message, (n) => n.flag);
+  // A tab's page is built the first time it is shown, then kept alive.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const mounted = useRef(true);
+  // Test builds: browser tests drive the dots through the shell's notifiers.
+  if (TEST_HOOKS) (window as unknown as Record<string, unknown>).__heyiHome = notifiers;
+
+  useEffect(() => {
+    mounted.current = true;
+    fireAndForget(SystemUi.showStatusBarOnly());
+    void (async () => {
+      const result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
+      result.when({
+        success: (user) => {
+          DataUtils.configUser(user);
+          if (mounted.current) void _startLocation();
+        },
+        failure: () => {
+          if (mounted.current) leaveForLogin();
+        },
+      });
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const jumpTo = (index: number) => {
+    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])));
+    notifiers.home.changeValue(index);
+  };
+
+  return (
+    <HomeNotifiersScope value={notifiers}>
+      <div className="home-page">
+        <div className="home-pages">
+          {PAGES.map((Page, i) =>
+            built.has(i) ? (
+              <section key={i} className="home-tab" hidden={i !== current} aria-label={TAB_TITLES[i]}>
+                <Page />
+              </section>
+            ) : null,
+          )}
+        </div>
+        <div className="home-bar">
+          <QVBottomTabBar selectedIndex={current} tabItems={items} onTabTapped={jumpTo} />
+          <Dot left={375 / 8 + 7} show={missionList !== undefined && missionList.length > 0} />
+          <Dot left={(2 * 375) / 4 + 375 / 8 + 7} show={messageFlag} />
+        </div>
+      </div>
+    </HomeNotifiersScope>
+  );
+}

@@ -1,0 +1,27 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { MessageProvider } from '../message/providers/message_provider';
+import type { MissionProvider } from '../mission/providers/mission_provider';
+import type { HomeProvider } from './home_provider';
+
+interface HomeNotifiers {
+  home: HomeProvider;
+  message: MessageProvider;
+  mission: MissionProvider;
+}
+
+const HomeNotifiersContext = createContext<HomeNotifiers | undefined>(undefined);
+
+/** Provides the shell's three notifiers to every page it contains. */
+export function HomeNotifiersScope({ value, children }: { value: HomeNotifiers; children: ReactNode }) {
+  return <HomeNotifiersContext.Provider value={value}>{children}</HomeNotifiersContext.Provider>;
+}
+
+function useNotifiers(): HomeNotifiers {
+  const n = useContext(HomeNotifiersContext);
+  if (!n) throw new Error('the home shell notifiers are only available below the home shell');
+  return n;
+}
+
+export const useHomeProvider = (): HomeProvider => useNotifiers().home;
+export const useMissionProvider = (): MissionProvider => useNotifiers().mission;
+export const useMessageProvider = (): MessageProvider => useNotifiers().message;
