@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVNavigator, QVNavigatorHost, useQVRoute, useQVRouteStatus, useQVWillPop } from './qv_navigator';
 
 const nav = QVNavigator.root;
@@ -153,5 +153,25 @@ describe('QVNavigatorHost', () => {
     act(() => entry!.remove());
     act(() => entry!.remove());
     expect(screen.queryByText('toast')).toBeNull();
+  });
+
+  it('keeps a closed entry drawn, inert and with its state, for its exit, then drops it', () => {
+    vi.useFakeTimers();
+    vi.stubGlobal('matchMedia', () => ({ matches: false }));
+    try {
+      render(<QVNavigatorHost home={<p>home</p>} />);
+      act(() => void nav.showModal(<Counter label="sheet" />, { name: 's', transition: 'sheet' }));
+      fireEvent.click(screen.getByText('sheet:0'));
+      act(() => void nav.pop());
+      expect(names()).toEqual(['home']);
+      const leaving = screen.getByText('sheet:1').closest('.qv-nav-entry')!;
+      expect(leaving.classList.contains('qv-nav-exiting')).toBe(true);
+      expect(leaving.hasAttribute('inert')).toBe(true);
+      act(() => vi.advanceTimersByTime(200));
+      expect(screen.queryByText(/sheet:/)).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

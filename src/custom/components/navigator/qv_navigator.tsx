@@ -429,12 +429,11 @@ export function QVNavigatorHost({ home, navigator = QVNavigator.root }: QVNaviga
   const last = entries.length - 1;
   return (
     <div className="qv-nav-host">
-      {entries.map((e, i) => (
-        <EntryView key={e.id} entry={e} covered={i < shownFrom} top={i === last} exiting={false} />
-      ))}
-      {exiting.map((e) => (
-        <EntryView key={e.id} entry={e} covered={false} top={false} exiting />
-      ))}
+      {/* One keyed list, so an entry that starts its exit keeps its state instead of mounting anew. */}
+      {[
+        ...entries.map((e, i) => <EntryView key={e.id} entry={e} covered={i < shownFrom} top={i === last} exiting={false} />),
+        ...exiting.map((e) => <EntryView key={e.id} entry={e} covered={false} top={false} exiting />),
+      ]}
       <div className="qv-overlay-layer">
         {overlays.map((o) => (
           <div key={o.id} className="qv-overlay-item">
