@@ -327,7 +327,7 @@ function LongListDemo() {
         <QVRefreshList
           controller={controller}
           onRefresh={() => controller.finishRefresh('success')}
-          ariaLabel="长列表"
+          ariaLabel="五千行列表"
           itemCount={5000}
           itemBuilder={(i) => (
             <div style={{ padding: i % 3 === 0 ? '14px 16px' : '8px 16px', fontSize: 14, borderBottom: '0.5px solid #f0f0f0' }}>

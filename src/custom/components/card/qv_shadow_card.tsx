@@ -47,12 +47,12 @@ export function QVShadowCard({
         boxSizing: 'border-box',
         backgroundColor: argb(backgroundColor),
         borderRadius: radius,
-        border: `${borderWidth}px solid ${argb(border)}`,
-        boxShadow: `${shadowOffset.dx}px ${shadowOffset.dy}px ${cssBlur(blurRadius)}px ${spreadRadius}px ${argb(shadowColor)}`,
-        paddingLeft: padding?.left,
-        paddingTop: padding?.top,
-        paddingRight: padding?.right,
-        paddingBottom: padding?.bottom,
+        // The hairline border is an inset ring: a CSS border would be widened to a whole pixel.
+        boxShadow: `inset 0 0 0 ${borderWidth}px ${argb(border)}, ${shadowOffset.dx}px ${shadowOffset.dy}px ${cssBlur(blurRadius)}px ${spreadRadius}px ${argb(shadowColor)}`,
+        paddingLeft: (padding?.left ?? 0) + borderWidth,
+        paddingTop: (padding?.top ?? 0) + borderWidth,
+        paddingRight: (padding?.right ?? 0) + borderWidth,
+        paddingBottom: (padding?.bottom ?? 0) + borderWidth,
         ...style,
       }}
     >

@@ -13,14 +13,17 @@ export function QVLine({ lineHeight = 0.5, leftInset = 0, rightInset = 0 }: QVLi
     <div
       className="qv-line"
       role="separator"
-      style={{
-        flex: 'none',
-        height: 0,
-        marginLeft: leftInset,
-        marginRight: rightInset,
-        // A border, unlike a filled box, never rounds away to nothing at half a pixel.
-        borderTop: `${lineHeight}px solid ${argb(QVDefaultConfigUtils.defaultCommonConfig.dividerColor)}`,
-      }}
-    />
+      style={{ flex: 'none', height: lineHeight, marginLeft: leftInset, marginRight: rightInset, overflow: 'visible' }}
+    >
+      {/* Drawn 1 px high and scaled: a fractional-height box can round away to nothing on screen. */}
+      <div
+        style={{
+          height: 1,
+          transform: `scaleY(${lineHeight})`,
+          transformOrigin: '0 0',
+          backgroundColor: argb(QVDefaultConfigUtils.defaultCommonConfig.dividerColor),
+        }}
+      />
+    </div>
   );
 }

@@ -47,13 +47,12 @@ describe('QVSwitchButton', () => {
     const { rerender } = render(<QVSwitchButton size={size} value />);
     const track = screen.getByRole('switch');
     expect(track.style.backgroundColor).toBe('rgb(53, 104, 205)');
-    expect(track.style.border).toBe('1.5px solid transparent');
+    expect(track.style.boxShadow).toBe('none');
     expect(track.style.borderRadius).toBe('13px');
-    // Positions are inside the track's 1.5 border.
-    expect([thumbOf().style.width, thumbOf().style.left, thumbOf().style.top]).toEqual(['23px', '16px', '0px']);
+    expect([thumbOf().style.width, thumbOf().style.left, thumbOf().style.top]).toEqual(['23px', '17.5px', '1.5px']);
     rerender(<QVSwitchButton size={size} value={false} />);
     expect(track.style.backgroundColor).toBe('rgb(250, 250, 250)');
-    expect(track.style.border).toBe('1.5px solid rgb(238, 238, 238)');
-    expect([thumbOf().style.width, thumbOf().style.left, thumbOf().style.border]).toEqual(['26px', '-1.5px', '1.5px solid rgb(238, 238, 238)']);
+    expect(track.style.boxShadow).toBe('inset 0 0 0 1.5px rgba(238, 238, 238, 1)');
+    expect([thumbOf().style.width, thumbOf().style.left, thumbOf().style.boxShadow]).toEqual(['26px', '0px', 'inset 0 0 0 1.5px rgba(238, 238, 238, 1)']);
   });
 });

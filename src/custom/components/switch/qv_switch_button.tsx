@@ -59,7 +59,8 @@ export function QVBaseSwitchButton({
         height: h,
         borderRadius: h / 2,
         backgroundColor: argb(trackColor),
-        border: `${BORDER}px solid ${value ? 'transparent' : argb(outlineColor)}`,
+        // Rings are drawn as inset shadows: a CSS border would be rounded to whole pixels.
+        boxShadow: value ? 'none' : `inset 0 0 0 ${BORDER}px ${argb(outlineColor)}`,
         cursor: enabled ? 'pointer' : 'default',
         opacity: enabled ? 1 : 0.5,
         WebkitTapHighlightColor: 'transparent',
@@ -70,14 +71,14 @@ export function QVBaseSwitchButton({
         style={{
           position: 'absolute',
           boxSizing: 'border-box',
-          top: (h - thumb) / 2 - BORDER,
-          // On: 1.5 free at the right end; off: flush with the left edge, over the track's border.
-          left: value ? w - BORDER - thumb - BORDER : -BORDER,
+          top: (h - thumb) / 2,
+          // On: 1.5 free at the right end; off: flush with the left edge.
+          left: value ? w - BORDER - thumb : 0,
           width: thumb,
           height: thumb,
           borderRadius: thumb / 2,
           backgroundColor: argb(thumbColor),
-          border: value ? 'none' : `${BORDER}px solid ${argb(outlineColor)}`,
+          boxShadow: value ? 'none' : `inset 0 0 0 ${BORDER}px ${argb(outlineColor)}`,
         }}
       />
     </div>
