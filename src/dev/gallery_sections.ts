@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { navigatorSection } from './sections/navigator_section';
 import { overlaySections } from './sections/overlay_sections';
 import { controlsSections } from './sections/controls_sections';
+import { permissionSections } from './sections/permission_sections';
 
 /** One block of the kit gallery: its anchor id, its heading and what it shows. */
 export interface GallerySection {
@@ -18,4 +19,5 @@ export const gallerySections: readonly GallerySection[] = [
   navigatorSection,
   ...overlaySections,
   ...controlsSections,
+  ...permissionSections,
 ];

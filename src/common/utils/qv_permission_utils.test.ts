@@ -28,8 +28,8 @@ function fakeSystem() {
       events.push(`banner ${hint}`);
       return () => events.push(`banner closed ${hint}`);
     },
-    showSettingsDialog: (hint, _nav, open) => {
-      events.push(`dialog ${QVPermissionUtils.alertTitle(hint)}`);
+    showSettingsDialog: ({ title }, _nav, open) => {
+      events.push(`dialog ${title}`);
       openSettings = open;
     },
   };

@@ -1,6 +1,7 @@
 import type { QVNavigatorState } from '../../custom/components/navigator/qv_navigator';
 import { Permissions, type PermissionsPlugin, type SystemPermission } from '../../platform/permissions';
 import { SpUtils } from '../../platform/preferences';
+import { permissionFlowUi } from '../widgets/permission_widget';
 import { DataUtils } from './data_utils';
 
 /** The kinds of runtime permission the pages ask for. */
@@ -39,10 +40,8 @@ export interface PermissionFlowUi {
   /** Shows the explanation banner; the returned function closes that banner. */
   showBanner(hint: PermissionHint, navigator?: QVNavigatorState): () => void;
   /** Shows the dialog that leads to the app's page in the system settings. */
-  showSettingsDialog(hint: PermissionHint, navigator: QVNavigatorState | undefined, openSettings: () => void): void;
+  showSettingsDialog(texts: { title: string; message: string }, navigator: QVNavigatorState | undefined, openSettings: () => void): void;
 }
-
-const noUi: PermissionFlowUi = { showBanner: () => () => undefined, showSettingsDialog: () => undefined };
 
 export class QVPermissionUtils {
   private constructor() {}
@@ -50,7 +49,7 @@ export class QVPermissionUtils {
   /** @internal The platform's runtime permissions. */
   static platform: PermissionsPlugin = Permissions;
   /** @internal */
-  static ui: PermissionFlowUi = noUi;
+  static ui: PermissionFlowUi = permissionFlowUi;
 
   /** Whether the permission is granted, without asking the driver. False for kinds the flow does not handle. */
   static async isGranted(hint: PermissionHint): Promise<boolean> {
@@ -101,8 +100,9 @@ export class QVPermissionUtils {
 
   /** Shows the settings dialog for a kind the flow handles; returns at once. */
   static showSysSetting(hint: PermissionHint, navigator?: QVNavigatorState): void {
-    if (!ALERTS[hint]) return;
-    QVPermissionUtils.ui.showSettingsDialog(hint, navigator, () => QVPermissionUtils.openAppSettings());
+    const alert = ALERTS[hint];
+    if (!alert) return;
+    QVPermissionUtils.ui.showSettingsDialog({ title: alert[0], message: alert[1] }, navigator, () => QVPermissionUtils.openAppSettings());
   }
 
   static alertTitle(hint: PermissionHint): string {
