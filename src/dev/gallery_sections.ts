@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorSection } from './sections/navigator_section';
+import { photoSections } from './sections/photo_sections';
 import { overlaySections } from './sections/overlay_sections';
 import { controlsSections } from './sections/controls_sections';
 import { permissionSections } from './sections/permission_sections';
@@ -20,4 +21,5 @@ export const gallerySections: readonly GallerySection[] = [
   ...overlaySections,
   ...controlsSections,
   ...permissionSections,
+  ...photoSections,
 ];

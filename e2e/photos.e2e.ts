@@ -1,0 +1,226 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeBrowser, useHarness } from './support/harness';
+
+type Hooks = { openRoute(p: string): void };
+
+async function openSection(page: Page, origin: string, section: string): Promise<void> {
+  // Not a first run: no agreement dialog over the gallery.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.keyGuide', 'false'));
+  await page.goto(origin + '/');
+  await page.waitForFunction(() => '__heyi' in window);
+  await page.evaluate((p) => (window as unknown as { __heyi: Hooks }).__heyi.openRoute(p), `/dev/kit?section=${section}`);
+  await page.getByRole('heading', { name: '组件库' }).waitFor();
+}
+
+/** JPEG photos made in the page: a large noisy one (a phone photo's size) and small plain ones. */
+async function makePhotos(page: Page, sizes: [number, number][]): Promise<{ name: string; mimeType: string; buffer: Buffer }[]> {
+  const encoded = await page.evaluate(async (list) => {
+    const out: string[] = [];
+    for (const [i, [w, h]] of list.entries()) {
+      const c = new OffscreenCanvas(w, h);
+      const ctx = c.getContext('2d')!;
+      const g = ctx.createLinearGradient(0, 0, w, h);
+      g.addColorStop(0, ['#c0392b', '#27ae60', '#2980b9'][i % 3]);
+      g.addColorStop(1, '#f1c40f');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+      for (let k = 0; k < 4000; k++) {
+        ctx.fillStyle = `hsl(${(k * 37) % 360} 70% 50%)`;
+        ctx.fillRect((k * 7919) % w, (k * 104729) % h, 4 + (k % 40), 4 + (k % 30));
+      }
+      const blob = await c.convertToBlob({ type: 'image/jpeg', quality: 0.95 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let s = '';
+      for (let j = 0; j < bytes.length; j += 0x8000) s += String.fromCharCode(...bytes.subarray(j, j + 0x8000));
+      out.push(btoa(s));
+    }
+    return out;
+  }, sizes);
+  return encoded.map((b64, i) => ({ name: `IMG_000${i}.jpg`, mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') }));
+}
+
+const imgSize = (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((i) => [i.naturalWidth, i.naturalHeight, i.getAttribute('src') ?? ''] as [number, number, string]));
+
+/** A horizontal touch swipe across the middle of the screen; a negative distance moves to the next photo. */
+async function swipe(page: Page, xDistance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 333;
+  const x0 = xDistance < 0 ? 330 : 45;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (xDistance * i) / 12, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describeBrowser('photos: tiles, upload, gallery', () => {
+  const h = useHarness();
+
+  it('picks photos into tiles, uploads them to the image host, and shows them full screen with swiping', async () => {
+    const { page } = h;
+    await openSection(page, h.origin, 'photos');
+    const photos = await makePhotos(page, [
+      [4000, 3000],
+      [800, 600],
+      [600, 800],
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加照片' }).click();
+    await (await chooser).setFiles(photos);
+
+    // Each tile shows its photo's 200 × 200 thumbnail.
+    const row = page.getByTestId('photo-row');
+    await page.waitForFunction(() => {
+      const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=photo-row] img'));
+      return imgs.length === 3 && imgs.every((i) => i.complete && i.naturalWidth === 200);
+    });
+    expect(await row.getByRole('button', { name: '删除照片' }).count()).toBe(3);
+    await page.screenshot({ path: '/tmp/photos-tiles.png' });
+
+    await page.getByRole('button', { name: '保存照片' }).click();
+    await page.getByText('保存成功').waitFor();
+    const saved = (await page.getByTestId('saved-images').textContent()) ?? '';
+    const paths = saved.split(',');
+    expect(paths).toHaveLength(3);
+    paths.forEach((p) => expect(p).toMatch(/^cardb\/[0-9a-f]{32}\.jpg$/));
+
+    // The tiles now load the stored pictures from the image host; the large photo was scaled towards 1920 × 1080.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=photo-row] img')).every((i) => i.src.includes('/img/cardb/') && i.complete && i.naturalWidth > 0),
+    );
+    const stored = await imgSize(page, '[data-testid=photo-row] img');
+    expect(stored.map(([w, hh, src]) => [w, hh, src.replace(h.origin, '')])).toEqual([
+      [1920, 1440, `/img/${paths[0]}`],
+      [800, 600, `/img/${paths[1]}`],
+      [600, 800, `/img/${paths[2]}`],
+    ]);
+    const upload = h.demo.state.log.find((e) => e.url.startsWith('/api/file/upload'))!;
+    expect(upload.url).toBe('/api/file/upload?path=cardb');
+    expect(upload.headers.token).toBeUndefined();
+
+    // The second stored photo opens full screen; swiping moves between the photos and the counter follows.
+    await page.locator('[data-testid=photo-row] img').nth(1).click();
+    const counter = page.getByTestId('image-preview-counter');
+    await counter.filter({ hasText: '2/3' }).waitFor();
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.image-preview img')).every((i) => i.complete && i.naturalWidth > 0));
+    await page.screenshot({ path: '/tmp/photos-gallery.png' });
+    await swipe(page, -300);
+    await counter.filter({ hasText: '3/3' }).waitFor();
+    await swipe(page, 300);
+    await counter.filter({ hasText: '2/3' }).waitFor();
+    await swipe(page, 300);
+    await counter.filter({ hasText: '1/3' }).waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByRole('dialog', { name: '图片预览' }).waitFor({ state: 'detached' });
+  });
+
+  it('tells the driver when the upload answer misses a path, and keeps the photos to try again', async () => {
+    const { page } = h;
+    await openSection(page, h.origin, 'photos');
+    const photos = await makePhotos(page, [
+      [400, 300],
+      [300, 400],
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '添加照片' }).click();
+    await (await chooser).setFiles(photos);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=photo-row] img').length === 2);
+    h.demo.state.canned.set('/api/file/upload', { status: 200, text: JSON.stringify({ result: 1, body: [{ urlPath: 'cardb/a.jpg' }], message: '' }) });
+    await page.getByRole('button', { name: '保存照片' }).click();
+    await page.getByText('照片上传失败，请重试').waitFor();
+    expect(await page.getByText('保存成功').count()).toBe(0);
+    expect(await page.getByTestId('saved-images').count()).toBe(0);
+    expect(await page.getByRole('dialog', { name: '数据上传中' }).count()).toBe(0);
+    const srcs = await imgSize(page, '[data-testid=photo-row] img');
+    expect(srcs.every(([, , src]) => src.startsWith('blob:'))).toBe(true);
+  });
+});
+
+describeBrowser('watermark camera', () => {
+  const h = useHarness({ permissions: ['camera'] }, ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+
+  it('shows the running clock over the preview, stamps the photo with it, and adds the confirmed photo as a tile', async () => {
+    const { page } = h;
+    await openSection(page, h.origin, 'photos');
+    await page.getByRole('button', { name: '水印相机' }).click();
+    await page.getByTestId('camera-picker').waitFor();
+    const clock = page.getByTestId('mark-camera-clock');
+    await clock.filter({ hasText: /^\d\d:\d\d:\d\d$/ }).waitFor();
+    expect(await page.getByTestId('mark-camera-date').textContent()).toMatch(/^\d{4}年\d\d月\d\d日$/);
+    await page.screenshot({ path: '/tmp/photos-camera.png' });
+
+    const shownAtShutter = (await clock.textContent()) ?? '';
+    await page.getByRole('button', { name: '拍照' }).click();
+    const viewer = page.getByTestId('camera-viewer');
+    await viewer.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid=camera-viewer] img');
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await page.screenshot({ path: '/tmp/photos-stamped.png' });
+
+    // Which clock text is drawn in the stamp? Each candidate is drawn where the stamp goes; the real one
+    // lands on white pixels of the picture almost everywhere, a different time does not.
+    const sec = (t: string, d: number) => {
+      const [hh, mm, ss] = t.split(':').map(Number);
+      const s = (hh * 3600 + mm * 60 + ss + d + 86400) % 86400;
+      return [Math.floor(s / 3600), Math.floor(s / 60) % 60, s % 60].map((n) => String(n).padStart(2, '0')).join(':');
+    };
+    const candidates = [sec(shownAtShutter, -1), shownAtShutter, sec(shownAtShutter, 1), sec(shownAtShutter, 4321)];
+    const scores = await page.evaluate(async (texts) => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid=camera-viewer] img')!;
+      const W = img.naturalWidth;
+      const H = img.naturalHeight;
+      const photo = new OffscreenCanvas(W, H).getContext('2d', { willReadFrequently: true })!;
+      photo.drawImage(img, 0, 0);
+      const pixels = photo.getImageData(0, 0, W, H).data;
+      // The photo was 3840 × 2160 and is stored at 1920 × 1080: the stamp's sizes halve.
+      const scale = 3840 / W;
+      return texts.map((t) => {
+        const mask = new OffscreenCanvas(W, H).getContext('2d', { willReadFrequently: true })!;
+        mask.fillStyle = '#fff';
+        mask.textBaseline = 'top';
+        mask.font = `700 ${110 / scale}px "Noto Sans CJK SC", "PingFang SC", "Microsoft YaHei", sans-serif`;
+        mask.fillText(t, 100 / scale, (2160 - 560) / scale);
+        const m = mask.getImageData(0, 0, W, H).data;
+        let inside = 0;
+        let white = 0;
+        for (let i = 0; i < m.length; i += 4) {
+          if (m[i + 3] < 250) continue;
+          inside++;
+          if (pixels[i] > 225 && pixels[i + 1] > 225 && pixels[i + 2] > 225) white++;
+        }
+        return inside ? white / inside : 0;
+      });
+    }, candidates);
+    const best = Math.max(...scores);
+    expect(best).toBeGreaterThan(0.95);
+    expect(scores.indexOf(best)).toBeLessThan(3);
+    expect(scores[3]).toBeLessThan(best - 0.1);
+
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('camera-picker').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const imgs = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid=photo-row] img'));
+      return imgs.length === 1 && imgs[0].complete && imgs[0].naturalWidth === 200;
+    });
+  });
+
+  it('going back from the viewer returns to the live camera', async () => {
+    const { page } = h;
+    await openSection(page, h.origin, 'photos');
+    await page.getByRole('button', { name: '水印相机' }).click();
+    await page.getByTestId('mark-camera-clock').filter({ hasText: /\d/ }).waitFor();
+    await page.getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('camera-viewer').waitFor();
+    await page.getByRole('button', { name: '重拍' }).click();
+    await page.getByTestId('camera-viewer').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector<HTMLVideoElement>('[data-testid=camera-picker] video')!.paused);
+    await page.getByTestId('camera-picker').getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('camera-picker').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-testid=photo-row] img').count()).toBe(0);
+  });
+});
