@@ -224,3 +224,31 @@ describeBrowser('watermark camera', () => {
     expect(await page.locator('[data-testid=photo-row] img').count()).toBe(0);
   });
 });
+
+describeBrowser('control snapshot', () => {
+  const h = useHarness();
+
+  it('renders a control off screen to a PNG at three pixels per point, within 300 × 62', async () => {
+    const { page } = h;
+    await openSection(page, h.origin, 'marker-image');
+    await page.getByRole('button', { name: '生成标记图' }).click();
+    await page.getByTestId('marker-size-2').waitFor();
+    expect(await page.getByTestId('marker-size-1').textContent()).toBe('360 × 120');
+    expect(await page.getByTestId('marker-size-2').textContent()).toBe('900 × 186');
+    // The picture holds what the control painted: its blue fill and white label.
+    const colours = await page.getByRole('img', { name: '标记图 1' }).evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const ctx = new OffscreenCanvas(img.naturalWidth, img.naturalHeight).getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data);
+      let white = 0;
+      const d = ctx.getImageData(0, 0, img.naturalWidth, img.naturalHeight).data;
+      for (let i = 0; i < d.length; i += 4) if (d[i] > 240 && d[i + 1] > 240 && d[i + 2] > 240 && d[i + 3] > 240) white++;
+      return { middleLeft: px(40, 60), corner: px(1, 1), white };
+    });
+    expect(colours.middleLeft).toEqual([53, 104, 205, 255]);
+    expect(colours.corner[3]).toBe(0);
+    expect(colours.white).toBeGreaterThan(100);
+    await page.screenshot({ path: '/tmp/photos-marker.png' });
+  });
+});

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { openMarkCamera } from '../../camera/mark_camera_picker_state';
+import { MapImageUtil } from '../../common/utils/image_utils';
 import { commitTileImages } from '../../common/utils/photo_upload_flow';
 import { PermissionHint, QVPermissionUtils } from '../../common/utils/qv_permission_utils';
 import { ContentEditRecordWidget } from '../../common/widgets/content_edit_record_widget';
@@ -93,7 +94,47 @@ function DatesDemo() {
   );
 }
 
+/** PNG width and height from its header. */
+const pngSize = (b: Uint8Array) => {
+  const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
+  return `${v.getUint32(16)} × ${v.getUint32(20)}`;
+};
+
+function MarkerDemo() {
+  const [shots, setShots] = useState<{ url: string; size: string }[]>([]);
+  const render = async () => {
+    const controls = [
+      <div key="a" style={{ width: 120, height: 40, background: '#3568cd', color: '#fff', borderRadius: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14 }}>
+        装货点 1
+      </div>,
+      <div key="b" style={{ width: 400, height: 100, background: '#fa3f3f' }} />,
+    ];
+    const out: { url: string; size: string }[] = [];
+    for (const c of controls) {
+      const png = await MapImageUtil.convertWidgetToImage(c);
+      out.push({ url: URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' })), size: pngSize(png) });
+    }
+    setShots(out);
+  };
+  return (
+    <div>
+      <div className="dev-buttons">
+        <button type="button" onClick={() => void render()}>
+          生成标记图
+        </button>
+      </div>
+      {shots.map((s, i) => (
+        <figure key={i} style={{ margin: '8px 0' }}>
+          <img src={s.url} alt={`标记图 ${i + 1}`} style={{ width: 120, display: 'block' }} />
+          <figcaption data-testid={`marker-size-${i + 1}`}>{s.size}</figcaption>
+        </figure>
+      ))}
+    </div>
+  );
+}
+
 export const photoSections: readonly GallerySection[] = [
   { id: 'photos', title: '照片', render: () => <PhotoRowDemo /> },
   { id: 'record-controls', title: '时间筛选与记录', render: () => <DatesDemo /> },
+  { id: 'marker-image', title: '控件截图', render: () => <MarkerDemo /> },
 ];
