@@ -117,6 +117,16 @@ describe('uploadImages against the demo service', () => {
     expect(appRequests()).toEqual([]);
   });
 
+  it('sends nothing when a photo is not a picture the compressor can read', async () => {
+    setImageCompressor({ compress: async () => Promise.reject(new Error('图片无法解码')), thumbnail: async (b) => b });
+    try {
+      expect(outcome(await uploadImages([photo(1)], 'cardb'))).toEqual({ ok: false, msg: PHOTO_UNREADABLE, code: -1 });
+      expect(appRequests()).toEqual([]);
+    } finally {
+      setImageCompressor({ compress: async (b) => b, thumbnail: async (b) => b });
+    }
+  });
+
   it('makes the parts one after the other, in photo order, before any request', async () => {
     const order: string[] = [];
     const slow = (n: number, ms: number): AssetEntity => ({

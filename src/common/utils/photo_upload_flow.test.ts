@@ -37,6 +37,15 @@ describe('uploadImage', () => {
     expect(shown).toHaveBeenCalledWith('网络连接失败', -1);
   });
 
+  it('tells the driver when a photo cannot be read, with the dialog gone and nothing sent', async () => {
+    const send = vi.spyOn(upload, 'uploadImages');
+    const shown = vi.spyOn(QVCommonUIUtils, 'showNetError').mockImplementation(() => undefined);
+    expect(await uploadImage([{ id: 'gone', originBytes: async () => undefined }], 'missionorder', '数据上传中')).toBeUndefined();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith(upload.PHOTO_UNREADABLE, -1);
+    expect(QVSafeDialog.count).toBe(0);
+  });
+
   it('shows no dialog for pages without a loading text', async () => {
     answer(Result.success(['cardb/a.jpg']));
     expect(await uploadImage([x], 'cardb')).toEqual(['cardb/a.jpg']);
