@@ -252,3 +252,35 @@ describeBrowser('control snapshot', () => {
     await page.screenshot({ path: '/tmp/photos-marker.png' });
   });
 });
+
+describeBrowser('amount field', () => {
+  const h = useHarness();
+
+  it('keeps a number with at most two decimals while typing, pasting and deleting, cursor included', async () => {
+    const { page } = h;
+    await openSection(page, h.origin, 'amount');
+    const field = page.getByRole('textbox', { name: '金额' });
+    await field.click();
+    await page.keyboard.type('.');
+    expect(await field.inputValue()).toBe('0.');
+    await page.keyboard.type('5678');
+    expect(await field.inputValue()).toBe('0.56');
+    await field.fill('');
+    await page.keyboard.type('007');
+    expect(await field.inputValue()).toBe('007');
+    // A third decimal typed in the middle is refused; the cursor stays where it was.
+    await field.fill('12.34');
+    await page.keyboard.press('End');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.type('9');
+    expect([await field.inputValue(), await field.evaluate((el: HTMLInputElement) => el.selectionStart)]).toEqual(['12.34', 3]);
+    await page.keyboard.press('Backspace');
+    expect(await field.inputValue()).toBe('1234');
+    await page.keyboard.insertText('.5');
+    expect(await field.inputValue()).toBe('1234');
+    await page.keyboard.press('End');
+    await page.keyboard.insertText('.05');
+    expect(await field.inputValue()).toBe('1234.05');
+  });
+});

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { openMarkCamera } from '../../camera/mark_camera_picker_state';
+import { amountInputFormatters } from '../../common/utils/digit_number_text_input_formatter';
 import { MapImageUtil } from '../../common/utils/image_utils';
 import { commitTileImages } from '../../common/utils/photo_upload_flow';
 import { PermissionHint, QVPermissionUtils } from '../../common/utils/qv_permission_utils';
@@ -9,6 +10,9 @@ import { FormApproverWidget, type ApproverLike } from '../../common/widgets/form
 import { FormBottomActionWidget } from '../../common/widgets/form_bottom_action_widget';
 import { FormImgItemModel, FormImgItemWidget } from '../../common/widgets/form_img_item_widget';
 import { showImagePreview } from '../../common/widgets/image_preview_widget';
+import { QVTextInputItem } from '../../custom/components/form/items/general/qv_text_input_item';
+import { FocusNode } from '../../custom/components/form/utils/qv_focus_node';
+import { QVTextEditingController } from '../../custom/components/form/utils/qv_text_editing';
 import { QVToast } from '../../custom/components/toast/qv_toast';
 import { MaintenanceModel } from '../../maintenance/model/maintenance_model';
 import { pickAssets } from '../../platform/camera';
@@ -94,6 +98,16 @@ function DatesDemo() {
   );
 }
 
+function AmountDemo() {
+  const [controller] = useState(() => new QVTextEditingController());
+  const [node] = useState(() => new FocusNode());
+  return (
+    <div style={{ margin: '0 -16px' }}>
+      <QVTextInputItem controller={controller} focusNode={node} title="金额" isRequire unit="元" inputType="decimal" inputFormatters={amountInputFormatters()} />
+    </div>
+  );
+}
+
 /** PNG width and height from its header. */
 const pngSize = (b: Uint8Array) => {
   const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
@@ -137,4 +151,5 @@ export const photoSections: readonly GallerySection[] = [
   { id: 'photos', title: '照片', render: () => <PhotoRowDemo /> },
   { id: 'record-controls', title: '时间筛选与记录', render: () => <DatesDemo /> },
   { id: 'marker-image', title: '控件截图', render: () => <MarkerDemo /> },
+  { id: 'amount', title: '金额输入', render: () => <AmountDemo /> },
 ];
