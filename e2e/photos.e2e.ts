@@ -128,6 +128,12 @@ describeBrowser('photos: tiles, upload, gallery', () => {
     await page.getByRole('button', { name: '添加照片' }).click();
     await (await chooser).setFiles(photos);
     await page.waitForFunction(() => document.querySelectorAll('[data-testid=photo-row] img').length === 2);
+    // A tile: an 80 × 80 cell, its 60 × 60 picture at the left, the 30 × 30 delete mark 10 in from the right.
+    const cell = (await page.getByTestId('form-img-item').first().boundingBox())!;
+    const pic = (await page.locator('[data-testid=photo-row] img').first().boundingBox())!;
+    const mark = (await page.getByRole('button', { name: '删除照片' }).first().boundingBox())!;
+    expect([cell.width, cell.height, pic.width, pic.height, pic.x - cell.x, pic.y - cell.y]).toEqual([80, 80, 60, 60, 0, 10]);
+    expect([mark.width, mark.height, mark.y - cell.y, cell.x + cell.width - (mark.x + mark.width)]).toEqual([30, 30, 0, 10]);
     h.demo.state.canned.set('/api/file/upload', { status: 200, text: JSON.stringify({ result: 1, body: [{ urlPath: 'cardb/a.jpg' }], message: '' }) });
     await page.getByRole('button', { name: '保存照片' }).click();
     await page.getByText('照片上传失败，请重试').waitFor();
