@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { report, launch, serve, viteBuild } from './support';
+import { report, launch, serve, viteBuild, longestMainTask, type TraceEvent } from './support';
 
 /**
  * Compressing a 12-megapixel JPEG to an upload part in Chromium, side by side with the package
@@ -10,28 +10,12 @@ import { report, launch, serve, viteBuild } from './support';
  */
 viteBuild(['--mode', 'development', '--config', 'vite.config.ts', '--outDir', resolve('dist-bench/compress'), '--emptyOutDir', 'bench/compress_page']);
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
 interface RunResult {
   ms: number;
   bytes: number;
   width: number;
   height: number;
   quality: number;
-}
-
-function longestMainTask(events: TraceEvent[]): number {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask');
-  return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
 }
 
 /** Resident memory of Chromium's renderer and GPU processes, in bytes. */

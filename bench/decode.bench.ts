@@ -1,24 +1,9 @@
 import { resolve } from 'node:path';
-import { report, launch, serve, viteBuild } from './support';
+import { report, launch, serve, viteBuild, longestMainTask, type TraceEvent } from './support';
 
 /** Decoding a 5 MB mission list through `get`: longest main-thread task, worker path vs main thread. */
 viteBuild(['--mode', 'development', '--config', 'vite.config.ts', '--outDir', resolve('dist-bench/decode'), '--emptyOutDir', 'bench/decode_page']);
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-function longestMainTask(events: TraceEvent[]): number {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  if (!main) throw new Error('no renderer main thread in the trace');
-  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask');
-  return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
-}
 
 function missionList(bytes: number): string {
   const body: unknown[] = [];

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { buildDemoServer, type DemoServer } from '../demo-service/server';
+import { startDemoServer, type DemoServer } from '../demo-service/server';
 import { findChromium } from '../e2e/support/chrome';
 
 export function viteBuild(args: string[]): void {
@@ -10,10 +10,8 @@ export function viteBuild(args: string[]): void {
 }
 
 export async function serve(staticDir: string): Promise<{ demo: DemoServer; origin: string }> {
-  const demo = await buildDemoServer({ testHooks: true, staticDir: resolve(staticDir) });
-  await demo.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = demo.app.server.address();
-  return { demo, origin: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}` };
+  const demo = await startDemoServer({ testHooks: true, staticDir: resolve(staticDir) });
+  return { demo, origin: demo.origin };
 }
 
 export async function launch(): Promise<Browser | undefined> {
@@ -32,4 +30,21 @@ export async function launch(): Promise<Browser | undefined> {
 /** One result line: figure, budget and whether it holds. */
 export function report(name: string, value: number, unit: string, budget: string, holds: boolean): void {
   console.log(`${name}: ${value.toFixed(1)} ${unit}   (budget ${budget})   ${holds ? 'OK' : 'OVER BUDGET'}`);
+}
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest top-level task on the renderer's main thread in a Chromium trace, in ms. */
+export function longestMainTask(events: TraceEvent[]): number {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) throw new Error('no renderer main thread in the trace');
+  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask');
+  return Math.max(0, ...tasks.map((t) => (t.dur ?? 0) / 1000));
 }

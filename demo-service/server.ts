@@ -78,3 +78,11 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
 
   return { app, state, settings };
 }
+
+/** Builds the service and listens on a free loopback port; `origin` is where it answers. */
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<DemoServer & { origin: string }> {
+  const server = await buildDemoServer(opts);
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  const addr = server.app.server.address();
+  return { ...server, origin: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}` };
+}

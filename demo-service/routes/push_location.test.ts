@@ -1,14 +1,13 @@
 import { get, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoServer, type DemoServer } from '../server';
+import { startDemoServer, type DemoServer } from '../server';
 
 let demo: DemoServer;
 let origin: string;
 beforeAll(async () => {
-  demo = await buildDemoServer({ testHooks: true });
-  await demo.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = demo.app.server.address();
-  origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  const started = await startDemoServer({ testHooks: true });
+  demo = started;
+  origin = started.origin;
 });
 afterAll(() => demo.app.close());
 beforeEach(() => demo.state.reset());

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoServer, type DemoServer } from '../server';
+import { startDemoServer, type DemoServer } from '../server';
 import { loadDemoSettings } from '../settings';
 import { MAX_PART_BYTES } from './upload';
 
@@ -30,10 +30,9 @@ async function upload(body: FormData, folder: string | null = 'cardb', headers =
 }
 
 beforeAll(async () => {
-  demo = await buildDemoServer({ testHooks: true });
-  await demo.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = demo.app.server.address();
-  base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  const started = await startDemoServer({ testHooks: true });
+  demo = started;
+  base = started.origin;
 });
 afterAll(async () => {
   await demo.app.close();

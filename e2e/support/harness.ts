@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, inject } from 'vitest';
-import { buildDemoServer, type DemoServer } from '../../demo-service/server';
+import { startDemoServer, type DemoServer } from '../../demo-service/server';
 import { findChromium } from './chrome';
 
 const chrome = findChromium();
@@ -22,10 +22,9 @@ export interface Harness {
 export function useHarness(contextOptions: Parameters<Browser['newContext']>[0] = {}, extraLaunchArgs: readonly string[] = []): Harness {
   const h = {} as Harness;
   beforeAll(async () => {
-    h.demo = await buildDemoServer({ testHooks: true, staticDir: inject('distDir') });
-    await h.demo.app.listen({ port: 0, host: '127.0.0.1' });
-    const addr = h.demo.app.server.address();
-    h.origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+    const started = await startDemoServer({ testHooks: true, staticDir: inject('distDir') });
+    h.demo = started;
+    h.origin = started.origin;
     h.browser = await chromium.launch({
       executablePath: chrome,
       headless: true,

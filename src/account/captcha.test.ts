@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AccountModel } from './model/account_model';
 import { ImageCodeModel } from './model/image_code_model';
-import { captchaBase64, signRequest, timestampText } from './captcha';
+import { signRequest, timestampText } from '../http/custom/request_sign';
+import { captchaBase64 } from './captcha';
 
 describe('signed requests', () => {
   const base = { t: '1797855611217', a: 'DEMOCAPTCHAX', s: 'DemoCaptchaSecret0NotReal0000000' };
@@ -23,6 +24,7 @@ describe('signed requests', () => {
   it('writes an integer timestamp as its plain digits', () => {
     expect(timestampText(1797855611217)).toBe('1797855611217');
     expect(timestampText(1.5)).toBe('1.5');
+    expect(timestampText(undefined)).toBe('-1');
   });
 });
 

@@ -12,7 +12,8 @@ import { LengthLimitingTextInputFormatter } from '../custom/components/form/util
 import { TimestampModel } from '../http/custom/timestamp_model';
 import { get } from '../http/net_client';
 import { NetworkingDecoder } from '../http/networking_decoder';
-import { captchaBase64, signRequest, timestampText } from './captcha';
+import { signRequest, timestampText } from '../http/custom/request_sign';
+import { captchaBase64 } from './captcha';
 import { ImageCodeModel } from './model/image_code_model';
 import './image_code_dialog.css';
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer } from 'react';
+import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { UserModel } from '../common/model/user_model';
 import type { ChangeNotifier, VoidCallback } from '../common/utils/change_notifier';
 import { useChangeNotifierMixin } from '../common/utils/change_notifier_mixin';
@@ -49,6 +49,28 @@ function PolicyLinks({ tappable }: { tappable: boolean }) {
   );
 }
 
+/** One line of the form: a phone-keyboard field with its length limit, then what stands at its end. */
+function LoginField(props: { controller: QVTextEditingController; focusNode: FocusNode; hint: string; label: string; maxLength: number; children?: ReactNode }) {
+  const formatters = useMemo(() => [new LengthLimitingTextInputFormatter(props.maxLength)], [props.maxLength]);
+  return (
+    <div className="login-field-row" style={{ minHeight: h(44) }}>
+      <div className="login-field">
+        <QVEditableText
+          controller={props.controller}
+          focusNode={props.focusNode}
+          keyboardType="phone"
+          hint={props.hint}
+          ariaLabel={props.label}
+          inputFormatters={formatters}
+          style={{ color: argb(common().textColor), fontSize: sp(16) }}
+          hintStyle={{ color: argb(common().hintTextColor), fontSize: sp(16) }}
+        />
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
 /** Sign-in with phone number and SMS code; the code is requested behind the image captcha. */
 export function LoginPage() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -69,9 +91,6 @@ export function LoginPage() {
   });
   // The countdown ends with the page.
   useEffect(() => () => form.stopCountdown(), [form]);
-
-  const textStyle = { color: argb(common().textColor), fontSize: sp(16) };
-  const hintStyle = { color: argb(common().hintTextColor), fontSize: sp(16) };
 
   const _sendVerifyCode = async (text: string, key: string) => {
     const result = await post(
@@ -175,40 +194,16 @@ export function LoginPage() {
           </div>
         </div>
         <div style={{ height: h(40), flex: 'none' }} />
-        <div className="login-field-row" style={{ minHeight: h(44) }}>
-          <div className="login-field">
-            <QVEditableText
-              controller={phone}
-              focusNode={phoneFocus}
-              keyboardType="phone"
-              hint="请输入手机号"
-              ariaLabel="手机号"
-              inputFormatters={[new LengthLimitingTextInputFormatter(11)]}
-              style={textStyle}
-              hintStyle={hintStyle}
-            />
-          </div>
+        <LoginField controller={phone} focusNode={phoneFocus} hint="请输入手机号" label="手机号" maxLength={11}>
           {form.hideClear ? null : (
             <button type="button" className="login-clear" aria-label="清除手机号" onClick={() => phone.clear()}>
               <img src="assets/common/delete_grey.png" alt="" width={14} height={14} />
             </button>
           )}
-        </div>
+        </LoginField>
         <QVLine />
         <div style={{ height: h(10), flex: 'none' }} />
-        <div className="login-field-row" style={{ minHeight: h(44) }}>
-          <div className="login-field">
-            <QVEditableText
-              controller={code}
-              focusNode={codeFocus}
-              keyboardType="phone"
-              hint="请输入验证码"
-              ariaLabel="验证码"
-              inputFormatters={[new LengthLimitingTextInputFormatter(6)]}
-              style={textStyle}
-              hintStyle={hintStyle}
-            />
-          </div>
+        <LoginField controller={code} focusNode={codeFocus} hint="请输入验证码" label="验证码" maxLength={6}>
           <QVNormalButton
             enable={codeEnabled}
             text={form.codeButtonText}
@@ -220,7 +215,7 @@ export function LoginPage() {
             borderRadius={6}
             onTap={_showImgVerifyCode}
           />
-        </div>
+        </LoginField>
         <QVLine />
         <div style={{ height: h(40), flex: 'none' }} />
         <div className="login-agreement" style={{ color: '#333333', fontSize: sp(14), lineHeight: 1.5 }}>

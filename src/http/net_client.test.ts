@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoServer, type DemoServer } from '../../demo-service/server';
+import { startDemoServer, type DemoServer } from '../../demo-service/server';
 import { UserModel } from '../common/model/user_model';
 import { DataUtils } from '../common/utils/data_utils';
 import { memoryBackend, SpUtils } from '../platform/preferences';
@@ -34,10 +34,9 @@ async function signIn(): Promise<string> {
 }
 
 beforeAll(async () => {
-  demo = await buildDemoServer({ testHooks: true });
-  await demo.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = demo.app.server.address();
-  origin = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  const started = await startDemoServer({ testHooks: true });
+  demo = started;
+  origin = started.origin;
   setDecodeRunner(inlineRunner);
   setNetLogSink((l) => logLines.push(l));
   NetOptions.instance.setBaseUrl(`${origin}/api`).setConnectTimeout(15_000).create();

@@ -1,3 +1,4 @@
+import type { LocationFix } from '../../platform/location';
 import { SpUtils } from '../../platform/preferences';
 import { UserModel } from '../model/user_model';
 
@@ -21,18 +22,7 @@ export interface DeviceInfo {
 }
 
 /** A location fix as the location layer delivers it (bd09ll coordinates). */
-export interface LocationInfo {
-  latitude?: number;
-  longitude?: number;
-  address?: string;
-  country?: string;
-  province?: string;
-  city?: string;
-  district?: string;
-  street?: string;
-  streetNumber?: string;
-  locationDetail?: string;
-}
+export type LocationInfo = LocationFix;
 
 export const ACCESS_TOKEN_KEY = 'accessToken';
 export const KEY_GUIDE = 'keyGuide';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { buildDemoServer, type DemoServer } from '../../../demo-service/server';
+import { startDemoServer, type DemoServer } from '../../../demo-service/server';
 import type { LoggedRequest } from '../../../demo-service/state';
 import { NetworkConnectivity } from '../../http/connectivity';
 import { inlineRunner, setDecodeRunner } from '../../http/decode_runner';
@@ -12,12 +12,11 @@ import { DataUtils } from './data_utils';
 export function useDemoService(): { demo: DemoServer; requests(path: string): LoggedRequest[]; signIn(): string } {
   const ctx = {} as { demo: DemoServer };
   beforeAll(async () => {
-    ctx.demo = await buildDemoServer({ testHooks: true });
-    await ctx.demo.app.listen({ port: 0, host: '127.0.0.1' });
-    const addr = ctx.demo.app.server.address();
+    const started = await startDemoServer({ testHooks: true });
+    ctx.demo = started;
     setDecodeRunner(inlineRunner);
     setNetLogSink(undefined);
-    NetOptions.instance.setBaseUrl(`http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/api`).setConnectTimeout(15_000).create();
+    NetOptions.instance.setBaseUrl(`${started.origin}/api`).setConnectTimeout(15_000).create();
     await SpUtils.open(memoryBackend());
   });
   afterAll(async () => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildDemoServer, type DemoServer } from '../../../demo-service/server';
+import { startDemoServer, type DemoServer } from '../../../demo-service/server';
 import { settings } from '../../config';
 import { NetworkConnectivity } from '../../http/connectivity';
 import { inlineRunner, setDecodeRunner } from '../../http/decode_runner';
@@ -12,7 +12,8 @@ import { UserModel } from '../model/user_model';
 import { FormImgItemModel } from '../widgets/form_img_item_model';
 import { DataUtils } from './data_utils';
 import { setImageCompressor } from './image_compressor';
-import { mergeUploaded, PHOTO_UNREADABLE, splitTiles, UPLOAD_INCOMPLETE, uploadImages, uploadSign, uploadTimestampText } from './photo_upload';
+import { signRequest as uploadSign, timestampText as uploadTimestampText } from '../../http/custom/request_sign';
+import { mergeUploaded, PHOTO_UNREADABLE, splitTiles, UPLOAD_INCOMPLETE, uploadImages } from './photo_upload';
 
 let demo: DemoServer;
 
@@ -26,11 +27,10 @@ const outcome = (r: Result<string[]>): Outcome =>
 const appRequests = () => demo.state.log.filter((e) => e.url.startsWith('/api/'));
 
 beforeAll(async () => {
-  demo = await buildDemoServer({ testHooks: true });
-  await demo.app.listen({ port: 0, host: '127.0.0.1' });
-  const addr = demo.app.server.address();
+  const started = await startDemoServer({ testHooks: true });
+  demo = started;
   setDecodeRunner(inlineRunner);
-  NetOptions.instance.setBaseUrl(`http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/api`).create();
+  NetOptions.instance.setBaseUrl(`${started.origin}/api`).create();
   await SpUtils.open(memoryBackend());
   // Node has no canvas: the compressor hands the bytes on; its own work is tested in the browser.
   setImageCompressor({ compress: async (b) => b, thumbnail: async (b) => b });

@@ -1,5 +1,5 @@
-import { md5 } from 'js-md5';
 import { settings } from '../../config';
+import { signRequest, timestampText } from '../../http/custom/request_sign';
 import { NetResModel } from '../../http/custom/net_res_model';
 import { TimestampModel } from '../../http/custom/timestamp_model';
 import { get, listOf, post } from '../../http/net_client';
@@ -18,17 +18,6 @@ export const TIMESTAMP_PATH = '/mervo/main/timestamp';
 export const PHOTO_UNREADABLE = '照片读取失败，请重新选择照片';
 /** What the driver is told when the service's answer does not give every photo a stored path. */
 export const UPLOAD_INCOMPLETE = '照片上传失败，请重试';
-
-/** The timestamp's text as the service sent it ("-1" when the answer holds none). */
-export function uploadTimestampText(timestamp: number | undefined): string {
-  if (timestamp === undefined || timestamp === null || !Number.isFinite(timestamp)) return '-1';
-  return Number.isInteger(timestamp) ? timestamp.toFixed(0) : String(timestamp);
-}
-
-/** Lower-case hex MD5 of T + identifier + secret + T. */
-export function uploadSign(timestamp: string, appId: string, secret: string): string {
-  return md5(timestamp + appId + secret + timestamp);
-}
 
 /** The multipart form: part i under the field "files" + i, every part with the file name "files0". */
 export function uploadForm(parts: readonly UploadPart[]): FormData {
@@ -56,13 +45,13 @@ export async function uploadImages(photos: readonly AssetEntity[], folder: Uploa
 
   const stamp = await get(TIMESTAMP_PATH, new TimestampModel());
   const t = stamp.when<string | { msg: string; code: number }>({
-    success: (m) => uploadTimestampText(m.timestamp),
+    success: (m) => timestampText(m.timestamp),
     failure: (msg, code) => ({ msg, code }),
   });
   if (typeof t !== 'string') return Result.failure(t.msg, t.code, 'List<String>');
 
   const answer = await post(UPLOAD_PATH, uploadForm(parts), listOf(new NetResModel()), {
-    options: { headers: { appId: settings.uploadAppId, timeStamp: t, sign: uploadSign(t, settings.uploadAppId, settings.uploadSecret) } },
+    options: { headers: { appId: settings.uploadAppId, timeStamp: t, sign: signRequest(t, settings.uploadAppId, settings.uploadSecret) } },
     queryParameters: { path: folder },
   });
   return answer.when<Result<string[]>>({
