@@ -29,6 +29,7 @@ describeBrowser('web view', () => {
 
     await frame.getByText('隐私政策').click();
     await frame.getByText('禾驿隐私政策（演示）').waitFor();
+    await page.locator('.webview-body[data-steps="1"]').waitFor();
     await page.getByRole('button', { name: /返回/ }).first().click();
     await frame.getByText('禾驿用户协议（演示）').waitFor();
     expect((await names(page)).at(-1)).toMatch(/^\/webView/);

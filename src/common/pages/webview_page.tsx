@@ -17,13 +17,14 @@ import './webview_page.css';
 export function WebViewPage({ title, url }: { title: string; url: string }) {
   const address = webViewAddress(url, settings.baseUrl, settings.imageHost);
   const [progress, setProgress] = useState(address ? 0 : 100);
-  const steps = useRef(-1);
+  // Loads after the first one: the steps the frame can go back (-1 until the first load).
+  const [steps, setSteps] = useState(-1);
   const goingBack = useRef(false);
   const route = useQVRoute();
 
   useQVWillPop(() => {
-    if (steps.current <= 0) return true;
-    steps.current -= 1;
+    if (steps <= 0) return true;
+    setSteps(steps - 1);
     goingBack.current = true;
     setProgress(0);
     history.back();
@@ -33,7 +34,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   return (
     <div className="webview-page">
       <QVAppBar title={title} backLeadCallback={() => void route.maybeClose()} />
-      <div className="webview-body" style={{ padding: `${h(10)}px ${w(15)}px` }}>
+      <div className="webview-body" data-steps={Math.max(steps, 0)} style={{ padding: `${h(10)}px ${w(15)}px` }}>
         {address ? (
           <iframe
             className="webview-frame"
@@ -44,7 +45,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
             referrerPolicy="no-referrer"
             onLoad={() => {
               if (goingBack.current) goingBack.current = false;
-              else steps.current += 1;
+              else setSteps((n) => n + 1);
               setProgress(100);
             }}
           />
