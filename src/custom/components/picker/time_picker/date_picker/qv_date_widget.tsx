@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import type { QVPickerConfig } from '../../../../theme/config/qv_picker_config';
+import { useQVRouteOptional } from '../../../navigator/qv_navigator';
+import { resolvePickerConfig } from '../../base/qv_picker_title';
+import { QVPickerTitleConfig } from '../../base/qv_picker_title_config';
+import { DateColumnsState } from './qv_date_column_states';
+import { DateColumnsView } from './qv_date_columns_view';
+
+/** What the picker route gives each of its column bodies. */
+export interface QVDateColumnsProps {
+  minDateTime: Date;
+  maxDateTime: Date;
+  initialDateTime: Date;
+  dateFormat: string;
+  onConfirm: (dateTime: Date, selectedIndexes: number[]) => void;
+  themeData?: QVPickerConfig;
+  pickerTitleConfig?: QVPickerTitleConfig;
+  /** Closes the picker; by default the entry the body is shown in. */
+  onPop?: () => void;
+}
+
+export function usePickerPop(onPop?: () => void): () => void {
+  const route = useQVRouteOptional();
+  return onPop ?? (() => void route?.close());
+}
+
+/** Year, month and day wheels after the column format; "完成" reports, then closes. */
+export function QVDateWidget({ minDateTime, maxDateTime, initialDateTime, dateFormat, onConfirm, themeData, pickerTitleConfig, onPop }: QVDateColumnsProps) {
+  const [config] = useState(() => resolvePickerConfig(themeData));
+  const [state] = useState(() => new DateColumnsState({ minDateTime, maxDateTime, initialDateTime }));
+  const pop = usePickerPop(onPop);
+  return (
+    <DateColumnsView
+      state={state}
+      dateFormat={dateFormat}
+      themeData={config}
+      pickerTitleConfig={pickerTitleConfig ?? QVPickerTitleConfig.defaultConfig}
+      onConfirm={() => {
+        onConfirm(state.selectedDateTime(), state.calcSelectIndexList());
+        pop();
+      }}
+      onCancel={pop}
+    />
+  );
+}
