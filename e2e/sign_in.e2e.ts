@@ -32,6 +32,8 @@ describeBrowser('sign-in road', () => {
     await page.getByRole('dialog', { name: '输入图片信息获取验证码' }).locator('img').waitFor();
     await page.getByLabel('图片验证码').fill(captchaText(h.demo));
     await tapButton(page, page.getByRole('dialog').getByText('确定', { exact: true }));
+    // Grey at once, before the first tick: no second captcha can be opened meanwhile.
+    await page.locator('[role="button"][aria-disabled="true"]', { hasText: '获取验证码' }).waitFor();
     await page.clock.runFor(1000);
     await page.getByText('重新获取59s').waitFor();
     return h.demo.state.smsCodes.get(phone) ?? '';
@@ -115,6 +117,11 @@ describeBrowser('sign-in road', () => {
       expect(await confirm.isEnabled()).toBe(enabled);
     }
     expect(await input.inputValue()).toBe('ABCD');
+    // A tap on the input box's frame, beside the text, keeps the card and what was typed.
+    const box = (await card.locator('.captcha-input').boundingBox())!;
+    await page.mouse.click(box.x + 2, box.y + 2);
+    expect(await input.inputValue()).toBe('ABCD');
+    expect((await stack(page)).at(-1)?.name).toBe('ImageCodeDialog');
     await page.mouse.click(20, 620);
     await waitForTop(page, '/login');
     expect(h.demo.state.log.some((l) => l.url.endsWith('/sms/verifycode'))).toBe(false);

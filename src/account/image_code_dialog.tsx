@@ -50,7 +50,7 @@ export function ImageCodeDialog({ callback }: { callback: (text: string, key: st
     result.when({
       // Picture and key change together, so the key handed on belongs to the picture shown.
       success: (m) => mounted.current && setPicture({ base64: captchaBase64(m.base64str), key: m.key ?? '' }),
-      failure: (msg, code) => QVCommonUIUtils.showNetError(msg, code),
+      failure: (msg, code) => mounted.current && QVCommonUIUtils.showNetError(msg, code),
     });
   };
 
@@ -58,10 +58,12 @@ export function ImageCodeDialog({ callback }: { callback: (text: string, key: st
     const result = await get('/mervo/main/timestamp', new TimestampModel(), { httpDecode: NetworkingDecoder });
     result.when({
       success: (m) => {
+        // A card closed meanwhile asks for no picture and shows nothing.
+        if (!mounted.current) return;
         if (m.timestamp === undefined) QVCommonUIUtils.showNetError('数据格式错误：缺少时间戳', -1);
         else void _requestImgVerifyCode(m.timestamp);
       },
-      failure: (msg, code) => QVCommonUIUtils.showNetError(msg, code),
+      failure: (msg, code) => mounted.current && QVCommonUIUtils.showNetError(msg, code),
     });
   };
 

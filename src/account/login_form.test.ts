@@ -58,11 +58,22 @@ describe('login form', () => {
     expect(form.codeButtonEnabled).toBe(true);
   });
 
-  it('stops counting when the page ends', () => {
+  it('greys the button at once when counting starts', () => {
+    form.fieldsChanged('13800000001', '');
+    const before = redraws;
     form.startCountdown();
-    form.stopCountdown();
+    expect(redraws).toBe(before + 1);
+    expect(form.codeButtonEnabled).toBe(false);
+  });
+
+  it('stops counting when the page ends, also for an answer that arrives later', () => {
+    form.startCountdown();
+    form.dispose();
     vi.advanceTimersByTime(5000);
     expect(form.codeButtonText).toBe('获取验证码');
+    form.startCountdown();
+    vi.advanceTimersByTime(5000);
+    expect([form.currentTime, form.codeButtonText]).toEqual([undefined, '获取验证码']);
   });
 
   it.each([

@@ -32,6 +32,7 @@ export class LoginForm {
   hideClear = true;
   currentTime: number | undefined;
   private countdown: unknown;
+  private disposed = false;
 
   constructor(private readonly redraw: () => void, private readonly clock: Clock = realClock) {}
 
@@ -83,8 +84,12 @@ export class LoginForm {
 
   /** Starts the 60-second resend countdown after a successful code request. */
   startCountdown(): void {
+    // An SMS answer can arrive after the page has ended; nothing may count then.
+    if (this.disposed) return;
     this.stopCountdown();
     this.isCounting = true;
+    // The button turns grey at once (its label keeps its text until the first tick).
+    this.redraw();
     let tick = 0;
     this.countdown = this.clock.setInterval(() => {
       this.currentTime = COUNTDOWN_TICKS - 1 - tick;
@@ -99,5 +104,11 @@ export class LoginForm {
   stopCountdown(): void {
     if (this.countdown !== undefined) this.clock.clearInterval(this.countdown);
     this.countdown = undefined;
+  }
+
+  /** The page has ended: the countdown stops and never starts again. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopCountdown();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { UserModel } from '../common/model/user_model';
 import type { ChangeNotifier, VoidCallback } from '../common/utils/change_notifier';
 import { useChangeNotifierMixin } from '../common/utils/change_notifier_mixin';
@@ -14,7 +14,7 @@ import { FocusNode } from '../custom/components/form/utils/qv_focus_node';
 import { QVTextEditingController } from '../custom/components/form/utils/qv_text_editing';
 import { LengthLimitingTextInputFormatter } from '../custom/components/form/utils/qv_text_input_formatter';
 import { QVLine } from '../custom/components/line/qv_line';
-import { QVNavigator } from '../custom/components/navigator/qv_navigator';
+import { QVNavigator, useQVRoute } from '../custom/components/navigator/qv_navigator';
 import { QVToast } from '../custom/components/toast/qv_toast';
 import { argb } from '../custom/theme/base/qv_color';
 import { QVDefaultConfigUtils } from '../custom/theme/base/qv_default_config_utils';
@@ -90,7 +90,9 @@ export function LoginPage() {
     ]);
   });
   // The countdown ends with the page.
-  useEffect(() => () => form.stopCountdown(), [form]);
+  useEffect(() => () => form.dispose(), [form]);
+  const route = useQVRoute();
+  const loggingIn = useRef(false);
 
   const _sendVerifyCode = async (text: string, key: string) => {
     const result = await post(
@@ -107,17 +109,17 @@ export function LoginPage() {
 
   const _showImgVerifyCode = () => {
     NavigatorUtils.unfocus();
-    const route = QVNavigator.root.showModal(
+    const captcha = QVNavigator.root.showModal(
       <div
         className="captcha-layer"
         onClick={(e) => {
           // Taps that no control of the card takes close the captcha, nothing sent.
-          if (!(e.target as HTMLElement).closest('input, button, [role="button"]')) route.close();
+          if (!(e.target as HTMLElement).closest('input, button, [role="button"], .captcha-input')) captcha.close();
         }}
       >
         <ImageCodeDialog
           callback={(text, key) => {
-            route.close();
+            captcha.close();
             void _sendVerifyCode(text, key);
           }}
         />
@@ -155,9 +157,13 @@ export function LoginPage() {
       QVToast.show(WRONG_PHONE_MESSAGE);
       return;
     }
+    // One sign-in at a time: a second tap while the request runs sends nothing.
+    if (loggingIn.current) return;
+    loggingIn.current = true;
     const result = await post('/mervo/main/user/login', { phone: phone.text, sms_code: code.text, client_type: 1 }, new AccountModel(), {
       httpDecode: NetworkingDecoder,
     });
+    loggingIn.current = false;
     result.when({
       success: (account) => {
         if (account.is_driver !== 1) {
@@ -170,6 +176,8 @@ export function LoginPage() {
           return;
         }
         DataUtils.configUser(new UserModel().fromJson({ token: account.token }));
+        // The shell takes the login page's place, not that of a dialog opened meanwhile.
+        for (let top = QVNavigator.root.top; top && top !== route && top.kind === 'modal'; top = QVNavigator.root.top) top.close();
         NavigatorUtils.push('/home', { replace: true });
         QVToast.show('登录成功');
         GetuiUtils.instance.commitData();
@@ -197,18 +205,17 @@ export function LoginPage() {
         <LoginField controller={phone} focusNode={phoneFocus} hint="请输入手机号" label="手机号" maxLength={11}>
           {form.hideClear ? null : (
             <button type="button" className="login-clear" aria-label="清除手机号" onClick={() => phone.clear()}>
-              <img src="assets/common/delete_grey.png" alt="" width={14} height={14} />
+              <img src="assets/common/delete_grey.png" alt="" style={{ width: w(14), height: w(14), display: 'block' }} />
             </button>
           )}
         </LoginField>
-        <QVLine />
+        <QVLine lineHeight={h(1)} />
         <div style={{ height: h(10), flex: 'none' }} />
         <LoginField controller={code} focusNode={codeFocus} hint="请输入验证码" label="验证码" maxLength={6}>
           <QVNormalButton
             enable={codeEnabled}
             text={form.codeButtonText}
             fontWeight={700}
-            fontSize={sp(14)}
             textColor={codeEnabled ? 0xff3366cc : 0xff999999}
             backgroundColor={0x00000000}
             disableBackgroundColor={0x00000000}
@@ -216,19 +223,20 @@ export function LoginPage() {
             onTap={_showImgVerifyCode}
           />
         </LoginField>
-        <QVLine />
+        <QVLine lineHeight={h(1)} />
         <div style={{ height: h(40), flex: 'none' }} />
         <div className="login-agreement" style={{ color: '#333333', fontSize: sp(14), lineHeight: 1.5 }}>
-          <img src={`assets/account/agreement_${form.isAgree ? 'check' : 'uncheck'}.png`} alt="" width={16} height={16} />
+          <img src={`assets/account/agreement_${form.isAgree ? 'check' : 'uncheck'}.png`} alt="" style={{ width: w(16), height: w(16) }} />
           <button
             type="button"
             className="login-agreement-check"
+            style={{ width: w(30), height: w(30), left: -w(7), marginTop: -w(15) }}
             role="checkbox"
             aria-checked={form.isAgree}
             aria-label="同意用户协议和隐私政策"
             onClick={() => form.toggleAgree()}
           />
-          <span style={{ width: 4 }} />
+          <span style={{ width: w(4), flex: 'none' }} />
           <span>
             同意已阅读
             <PolicyLinks tappable />
@@ -240,7 +248,6 @@ export function LoginPage() {
             enable={form.canLogin}
             text="登录"
             fontWeight={700}
-            fontSize={sp(16)}
             textColor={0xffffffff}
             backgroundColor={0xff3568cd}
             disableBackgroundColor={0xffcccccc}

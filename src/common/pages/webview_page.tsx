@@ -6,6 +6,9 @@ import { h, w } from '../utils/screen_util';
 import { webViewAddress } from './webview_address';
 import './webview_page.css';
 
+/** A browser frame reports no progress of its own: a load shows this much of the bar until it ends. */
+const LOADING = 30;
+
 /**
  * One web page (the user agreement, the privacy policy) under the app's title bar. Back first goes
  * back in the page's own history and closes the page only when there is none.
@@ -16,7 +19,7 @@ import './webview_page.css';
  */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
   const address = webViewAddress(url, settings.baseUrl, settings.imageHost);
-  const [progress, setProgress] = useState(address ? 0 : 100);
+  const [progress, setProgress] = useState(address ? LOADING : 100);
   // Loads after the first one: the steps the frame can go back (-1 until the first load).
   const [steps, setSteps] = useState(-1);
   const goingBack = useRef(false);
@@ -26,7 +29,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
     if (steps <= 0) return true;
     setSteps(steps - 1);
     goingBack.current = true;
-    setProgress(0);
+    setProgress(LOADING);
     history.back();
     return false;
   });
@@ -52,7 +55,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
         ) : (
           <div className="webview-refused">无法打开该页面</div>
         )}
-        {progress < 100 ? <div className="webview-progress" role="progressbar" aria-valuenow={progress} style={{ width: `${Math.max(progress, 30)}%` }} /> : null}
+        {progress < 100 ? <div className="webview-progress" role="progressbar" aria-valuenow={progress} style={{ width: `${progress}%` }} /> : null}
       </div>
     </div>
   );
