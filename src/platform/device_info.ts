@@ -22,12 +22,15 @@ export async function loadPackageInfo(): Promise<PackageInfo> {
   };
 }
 
-/** Device information; a browser reports "web" where a phone names its board. */
+/**
+ * Device information. The platform gives no board name, so the Android model stands in for it; where
+ * there is no Android device (a browser), the board is empty.
+ */
 export async function loadDeviceInfo(): Promise<DeviceInfo> {
   const info = await Device.getInfo();
   const native = Capacitor.isNativePlatform();
   return {
-    board: native ? info.model : 'web',
+    board: native && info.platform === 'android' ? info.model : '',
     model: info.model,
     device: info.name ?? info.model,
     display: info.osVersion,

@@ -79,13 +79,19 @@ export class WebLocation extends WebPlugin implements LocationPlugin {
       (pos) => {
         const first = this.latest === undefined;
         this.latest = { latitude: pos.coords.latitude, longitude: pos.coords.longitude };
-        if (first) this.emit();
+        if (!first) return;
+        this.emit();
+        // The span counts from this first fix, so the next one comes a full span later.
+        clearInterval(this.timer);
+        this.timer = setInterval(() => this.tick(), this.spanMs);
       },
       (err) => {
-        // Refused: try again at the next span, so a permission granted later starts the fixes.
+        // Refused: no fix until it is allowed again (an old position is not passed off as new);
+        // try again at the next span, so a permission granted later starts the fixes.
         if (err.code === err.PERMISSION_DENIED && this.watchId !== undefined) {
           geo.clearWatch(this.watchId);
           this.watchId = undefined;
+          this.latest = undefined;
         }
       },
       { enableHighAccuracy: true },

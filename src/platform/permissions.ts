@@ -60,7 +60,9 @@ export class WebPermissions extends WebPlugin implements PermissionsPlugin {
       // Only the permission was wanted: the camera is let go at once.
       stream.getTracks().forEach((t) => t.stop());
       return true;
-    } catch {
+    } catch (e) {
+      // No camera at all is not a refusal: the camera screen says so itself.
+      if ((e as Error)?.name === 'NotFoundError') return true;
       return (await this.state('camera')) === 'granted';
     }
   }
@@ -73,7 +75,8 @@ export class WebPermissions extends WebPlugin implements PermissionsPlugin {
         () => resolve(true),
         // Granted but without a position (timeout, no signal) still counts as granted.
         (err) => resolve(err.code !== err.PERMISSION_DENIED),
-        { maximumAge: 60_000, timeout: 30_000 },
+        // The timeout runs only once the driver has answered, so this answers right after the decision.
+        { maximumAge: Infinity, timeout: 0 },
       );
     });
   }

@@ -92,16 +92,17 @@ describe('push registration', () => {
 
   it('other events write one debug line without the identifier or the device token', async () => {
     const { push } = await started();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    // Also an identifier that comes with an event before it was delivered as such.
+    push.emit('notificationArrived', { title: '新任务', clientId: 'early-cid' });
     push.emit('receiveClientId', { clientId: 'cid-secret' });
     push.emit('registerDeviceToken', { deviceToken: 'dt-secret' });
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     push.emit('notificationArrived', { title: '新任务', clientId: 'cid-secret', token: 'dt-secret' });
     push.emit('onlineStateChanged', { online: true });
-    expect(debug).toHaveBeenCalledTimes(2);
     const lines = debug.mock.calls.map((c) => c.join(' '));
-    expect(lines[0]).toContain('notificationArrived');
-    expect(lines[0]).toContain('新任务');
-    expect(lines.join('\n')).not.toMatch(/cid-secret|dt-secret/);
+    expect(lines.filter((l) => l.includes('notificationArrived'))).toHaveLength(2);
+    expect(lines.some((l) => l.includes('onlineStateChanged'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/early-cid|cid-secret|dt-secret/);
   });
 });
 

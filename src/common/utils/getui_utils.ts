@@ -46,8 +46,9 @@ export class GetuiUtils {
 
   /** Registers the app's handlers for the SDK's events, replacing earlier ones. */
   eventHandler(): void {
-    const ignore = (name: PushEventName) => (data: unknown) => console.debug(`push event ${name} ${this.redact(data)}`);
-    const handlers = Object.fromEntries(PUSH_EVENTS.map((name) => [name, ignore(name)])) as Handlers;
+    // Only the event's name is logged: its data may carry the client identifier or the device token.
+    const ignore = (name: PushEventName) => () => console.debug(`push event ${name}`);
+    const handlers = Object.fromEntries(PUSH_EVENTS.map((name) => [name, ignore(name)])) as unknown as Handlers;
     // Neither the client identifier nor the device token is ever written to the log.
     handlers.receiveClientId = (data) => {
       if (typeof data?.clientId !== 'string') return;
@@ -84,18 +85,6 @@ export class GetuiUtils {
     post('/mervo/main/user/info/gtId', data, new CommonNetModel(), { converter: ackConverter, options: CommonHeader.instances }).catch(
       () => undefined,
     );
-  }
-
-  /** The event data as log text, with the client identifier and device token masked wherever they appear. */
-  private redact(data: unknown): string {
-    let text: string;
-    try {
-      text = JSON.stringify(data) ?? String(data);
-    } catch {
-      text = String(data);
-    }
-    for (const secret of [this.clientId, this.deviceToken]) if (secret) text = text.split(secret).join('***');
-    return text;
   }
 
   private dispatch<E extends PushEventName>(name: E, data: PushEventMap[E]): void {
