@@ -141,6 +141,18 @@ describe('AzListView', () => {
     expect(rows.some((r) => r.textContent?.includes('A城'))).toBe(false);
   });
 
+  it('wherever the list stands, the drawn rows run without gap or repeat, in list order, over the viewport', () => {
+    const list = mount(cities('ABCDEFGHJ', 40), 600);
+    for (const top of [0, 75, 1234, 5000, 9000, 17000, 9000, 333, 0]) {
+      act(() => list.scroll(top));
+      const rows = Array.from(list.container.querySelectorAll<HTMLElement>('.qv-az-row')).map((r) => [parseFloat(r.style.top), parseFloat(r.style.height)]);
+      for (let k = 1; k < rows.length; k++) expect(rows[k][0]).toBe(rows[k - 1][0] + rows[k - 1][1]);
+      const bottom = rows.at(-1)![0] + rows.at(-1)![1];
+      expect(rows[0][0]).toBeLessThanOrEqual(top);
+      expect(bottom).toBeGreaterThanOrEqual(Math.min(top + 600, 148 + 9 * (90 + 39 * 50)));
+    }
+  });
+
   it('a new data list re-derives flags, letters and offsets at once', () => {
     const onTag = vi.fn();
     const { rerender, container } = render(<Page data={cities('AB', 2)} onTag={onTag} />);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AZ_ITEM_HEIGHT,
   AZ_SUSPENSION_HEIGHT,
@@ -10,6 +10,7 @@ import {
 } from './qv_az_common';
 import { IndexBar, type IndexBarDetails } from './qv_index_bar';
 import { SuspensionView } from './qv_suspension_view';
+import './qv_az_listview.css';
 
 export interface AzListViewProps<T extends ISuspensionBean> {
   /** The entries, already sorted with `SuspensionUtil.sortListBySuspensionTag`. */
@@ -25,10 +26,13 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   suspensionHeader?: ReactNode;
 }
 
-/** Rows drawn above and below the visible ones, in pixels. */
-const OVERSCAN_PX = 600;
-/** Height assumed before the list has been laid out. */
-const UNMEASURED_VIEWPORT = 1000;
+/** Pixels drawn above and below the viewport. */
+const OVERSCAN_PX = 300;
+
+/** The viewport's height before the list has been laid out: the window's, a close upper bound. */
+function unmeasuredViewport(): number {
+  return typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 1000;
+}
 
 /** A long list grouped by initial letter, with a floating group header and a letter index bar. */
 export function AzListView<T extends ISuspensionBean>({ data, header, indexHintBuilder, itemBuilder, onSusTagChanged, suspensionHeader }: AzListViewProps<T>) {
@@ -42,18 +46,22 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
   itemList.unshift(headerItem);
   const tagIndexList = SuspensionUtil.getTagIndexList(itemList);
 
-  const onIndexBarTouch = (details: IndexBarDetails) => {
-    setHint({ text: details.tag, down: details.isTouchDown });
-    const offset = sectionMap.current.get(details.tag);
-    if (offset !== undefined) controller.jumpTo(Math.min(Math.max(offset, 0), controller.maxScrollExtent));
-  };
+  // Stable, so the index bar is not redrawn when the list is rebuilt with the same letters.
+  const onIndexBarTouch = useCallback(
+    (details: IndexBarDetails) => {
+      setHint({ text: details.tag, down: details.isTouchDown });
+      const offset = sectionMap.current.get(details.tag);
+      if (offset !== undefined) controller.jumpTo(Math.min(Math.max(offset, 0), controller.maxScrollExtent));
+    },
+    [controller],
+  );
 
   return (
-    <div className="qv-az-list" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="qv-az-list">
       <SuspensionView
         content={<AzItems items={itemList} header={header} itemBuilder={itemBuilder as (item: ISuspensionBean) => ReactNode} controller={controller} />}
         controller={controller}
-        data={itemList.slice(1)}
+        data={data}
         header={header}
         onSectionMapReady={(map) => {
           sectionMap.current = map;
@@ -107,17 +115,47 @@ function entryAt(tops: Float64Array, count: number, y: number): number {
   return lo;
 }
 
-function windowOf(tops: Float64Array, count: number, scrollTop: number, viewport: number): [number, number] {
-  if (count === 0) return [0, -1];
-  return [entryAt(tops, count, scrollTop - OVERSCAN_PX), entryAt(tops, count, scrollTop + viewport + OVERSCAN_PX)];
+/**
+ * The drawn entries: `count` consecutive entries from `first`, each in slot (index mod `size`), so
+ * scrolling hands the slots of entries that leave to the entries that come and the rows are updated
+ * in place rather than removed and made anew.
+ */
+interface DrawnRange {
+  readonly first: number;
+  readonly size: number;
+  readonly count: number;
 }
+
+/**
+ * Enough slots for the viewport and the overscan on both sides, at the smallest row height. Sized
+ * by the window as well, so the first render and the measured list use the same slots.
+ */
+function poolSize(viewport: number): number {
+  return Math.ceil((Math.max(viewport, unmeasuredViewport()) + 2 * OVERSCAN_PX) / AZ_ITEM_HEIGHT) + 1;
+}
+
+function rangeFor(tops: Float64Array, count: number, scrollTop: number, viewport: number): DrawnRange {
+  if (count === 0) return { first: 0, size: 1, count: 0 };
+  const size = poolSize(viewport);
+  return { first: entryAt(tops, count, scrollTop - OVERSCAN_PX), size, count: size };
+}
+
+/** The first render: the same slots, but only the rows the viewport shows at the top. */
+function initialRange(tops: Float64Array, count: number, viewport: number): DrawnRange {
+  if (count === 0) return { first: 0, size: 1, count: 0 };
+  return { first: 0, size: poolSize(viewport), count: entryAt(tops, count, viewport) + 1 };
+}
+
+const sameRange = (a: DrawnRange, b: DrawnRange) => a.first === b.first && a.size === b.size && a.count === b.count;
 
 /** The scrolling list: only the entries near the viewport are drawn, each at its computed offset. */
 function AzItems({ items, header, itemBuilder, controller }: AzItemsProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const tops = layoutOf(items, header.height);
+  const tops = useMemo(() => layoutOf(items, header.height), [items, header.height]);
   const total = tops[items.length];
-  const [range, setRange] = useState<[number, number]>(() => windowOf(tops, items.length, 0, UNMEASURED_VIEWPORT));
+  // The first render draws only what the window can show, so the list appears quickly; the rows
+  // around it follow on the next frame.
+  const [range, setRange] = useState<DrawnRange>(() => initialRange(tops, items.length, unmeasuredViewport()));
   const latest = useRef({ tops, count: items.length });
   latest.current = { tops, count: items.length };
 
@@ -125,27 +163,51 @@ function AzItems({ items, header, itemBuilder, controller }: AzItemsProps) {
     const el = scrollerRef.current;
     if (!el) return;
     const { tops: t, count } = latest.current;
-    const next = windowOf(t, count, el.scrollTop, el.clientHeight || UNMEASURED_VIEWPORT);
-    setRange((r) => (r[0] === next[0] && r[1] === next[1] ? r : next));
+    const viewport = el.clientHeight || unmeasuredViewport();
+    const next = rangeFor(t, count, el.scrollTop, viewport);
+    setRange((r) => (sameRange(r, next) ? r : next));
   };
 
+  // A new list may need other rows; a render for a new range alone does not (and reading the
+  // layout here would force it in the middle of a fling).
+  const laidOut = useRef<Float64Array | null>(null);
+  const frame = useRef(0);
   useLayoutEffect(() => {
     controller.attach(scrollerRef.current, total);
-    update();
+    if (laidOut.current === tops) return;
+    const first = laidOut.current === null;
+    laidOut.current = tops;
+    if (first && typeof requestAnimationFrame === 'function') frame.current = requestAnimationFrame(update);
+    else update();
   });
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      laidOut.current = null;
+    },
+    [],
+  );
 
   useEffect(() => {
     controller.addListener(update);
-    return () => controller.removeListener(update);
+    const el = scrollerRef.current;
+    const onScroll = () => controller.notify();
+    el?.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      controller.removeListener(update);
+      el?.removeEventListener('scroll', onScroll);
+    };
   }, [controller]);
 
+  // In list order, so reading and tab order follow the list; only rows that change slot move.
   const rows: ReactNode[] = [];
-  const last = Math.min(range[1], items.length - 1);
-  for (let i = range[0]; i <= last; i++) {
+  const { first, size, count } = range;
+  const end = Math.min(first + count, items.length);
+  for (let i = first; i < end; i++) {
     const item = items[i];
     rows.push(
       <AzRow
-        key={i}
+        key={i % size}
         item={item}
         top={tops[i]}
         height={tops[i + 1] - tops[i]}
@@ -155,12 +217,7 @@ function AzItems({ items, header, itemBuilder, controller }: AzItemsProps) {
     );
   }
   return (
-    <div
-      ref={scrollerRef}
-      className="qv-az-scroller"
-      onScroll={() => controller.notify()}
-      style={{ position: 'relative', width: '100%', height: '100%', overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
-    >
+    <div ref={scrollerRef} className="qv-az-scroller">
       <div style={{ position: 'relative', height: total }}>{rows}</div>
     </div>
   );
@@ -177,7 +234,7 @@ interface AzRowProps {
 
 const AzRow = memo(function AzRow({ item, top, height, build }: AzRowProps) {
   return (
-    <div className="qv-az-row" style={{ position: 'absolute', top, left: 0, right: 0, height, overflow: 'hidden' }}>
+    <div className="qv-az-row" style={{ top, height }}>
       {(build as (item: ISuspensionBean) => ReactNode)(item)}
     </div>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { memo, useRef, useState, type PointerEvent } from 'react';
 import { argb } from '../../theme/base/qv_color';
 import { QVTextStyle } from '../../theme/base/qv_text_style';
 
@@ -27,6 +27,11 @@ export class IndexBarTracker {
     this.data = data;
     this.needsTopUpdate = true;
     this.sectionOffsets = [0, ...data.map((_, i) => (i + 1) * itemHeight)];
+  }
+
+  /** Measure the top again at the next touch-down. */
+  invalidateTop(): void {
+    this.needsTopUpdate = true;
   }
 
   getIndex(y: number): number {
@@ -83,8 +88,18 @@ export interface IndexBarProps {
 const DEFAULT_TEXT = new QVTextStyle({ fontSize: 12, color: 0xff101d37 });
 const DEFAULT_TOUCHED_TEXT = new QVTextStyle({ fontSize: 12, color: 0xff000000 });
 
-/** The column of letters at the right edge of the A–Z list. */
-export function IndexBar({
+function sameProps(a: IndexBarProps, b: IndexBarProps): boolean {
+  const keys = Object.keys({ ...a, ...b }) as (keyof IndexBarProps)[];
+  for (const k of keys) {
+    if (k === 'data') {
+      if (a.data.length !== b.data.length || a.data.some((t, i) => t !== b.data[i])) return false;
+    } else if (a[k] !== b[k]) return false;
+  }
+  return true;
+}
+
+/** The column of letters at the right edge of the A–Z list; the same letters draw nothing new. */
+export const IndexBar = memo(function IndexBar({
   data,
   onTouch,
   width = 36,
@@ -116,6 +131,8 @@ export function IndexBar({
     pointer.current = event.pointerId;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     event.preventDefault();
+    // The bar is not redrawn for every rebuild of the list, so it measures its place at each touch.
+    tracker.invalidateTop();
     tracker.down(event.clientY, () => columnRef.current?.getBoundingClientRect().top ?? 0);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -161,4 +178,5 @@ export function IndexBar({
       </div>
     </div>
   );
-}
+},
+sameProps);

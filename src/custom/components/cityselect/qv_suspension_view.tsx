@@ -25,7 +25,7 @@ export interface SuspensionViewProps {
 /** Pins the current group's header over the list; the next group's strip pushes it up as it arrives. */
 export function SuspensionView({ content, controller, data, header, onSectionMapReady, onSusTagChanged, suspensionHeader }: SuspensionViewProps) {
   const [tracker] = useState(() => new SuspensionTracker(header.height));
-  const [top, setTop] = useState(tracker.suspensionTop);
+  const floating = useRef<HTMLDivElement>(null);
   const map = sectionOffsets(data, header.height);
   tracker.setSections(map, header.height);
   onSectionMapReady(map);
@@ -34,8 +34,10 @@ export function SuspensionView({ content, controller, data, header, onSectionMap
 
   useEffect(() => {
     const onScroll = () => {
+      const before = tracker.suspensionTop;
       const index = tracker.tick(controller.offset);
-      setTop(tracker.suspensionTop);
+      // The floating header moves on every scroll frame near a group's end; it is placed directly.
+      if (tracker.suspensionTop !== before && floating.current) floating.current.style.top = `${tracker.suspensionTop - 0.1}px`;
       if (index !== -1) latest.current.onSusTagChanged?.(latest.current.tags[index]);
     };
     controller.addListener(onScroll);
@@ -46,9 +48,9 @@ export function SuspensionView({ content, controller, data, header, onSectionMap
     <div className="qv-suspension-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {content}
       <div
+        ref={floating}
         className="qv-suspension-header"
-        data-suspension-top={top}
-        style={{ position: 'absolute', left: 0, right: 0, top: top - 0.1, pointerEvents: 'none' }}
+        style={{ position: 'absolute', left: 0, right: 0, top: tracker.suspensionTop - 0.1, pointerEvents: 'none' }}
       >
         {suspensionHeader}
       </div>
