@@ -8,6 +8,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const demo = env.DEMO_SERVICE_URL || 'http://127.0.0.1:3100';
+  // A release without the operator's settings would talk to nothing; refuse to build one.
+  if (mode === 'production') {
+    const missing = ['VITE_BASE_URL', 'VITE_IMAGE_HOST', 'VITE_CAPTCHA_APP_ID', 'VITE_CAPTCHA_SECRET', 'VITE_UPLOAD_APP_ID', 'VITE_UPLOAD_SECRET'].filter((k) => !env[k]);
+    if (missing.length) throw new Error(`build settings missing: ${missing.join(', ')} (see README, "Build settings")`);
+    if (!/\/api$/.test(env.VITE_BASE_URL)) throw new Error('VITE_BASE_URL must end in "/api"');
+  }
   return {
     plugins: [react()],
     define: {

@@ -1,11 +1,15 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { parseEnv } from '../demo-service/settings';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../demo-service/server';
 import { findChromium } from '../e2e/support/chrome';
 
+/** Builds with the demo settings (a production build refuses to build without settings). */
 export function viteBuild(args: string[]): void {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit' });
+  const demo = parseEnv(readFileSync(resolve('.env.development'), 'utf8'));
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', env: { ...demo, ...process.env, NODE_ENV: 'production' } });
   if (r.status !== 0) throw new Error('vite build failed');
 }
 

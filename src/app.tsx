@@ -1,7 +1,6 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { settings } from './config';
 import { NetOptions } from './http/net_options';
-import { DESKTOP_FRAME_WIDTH, ScreenUtil } from './common/utils/screen_util';
 import { QVNavigatorHost } from './custom/components/navigator/qv_navigator';
 import { QVDefaultConfigUtils } from './custom/theme/base/qv_default_config_utils';
 import { SplashPage } from './splash/splash_page';
@@ -9,24 +8,11 @@ import './app.css';
 
 const CONNECT_TIMEOUT_MS = 15_000;
 
-function useScreenFactors(): number {
-  return useSyncExternalStore(
-    (l) => ScreenUtil.subscribe(l),
-    () => ScreenUtil.scaleWidth,
-  );
-}
-
-/** Follows the window's size, so the width and height factors are recomputed on every resize. */
+/**
+ * The adaptation frame. The factors are set before the first page is drawn and follow the window
+ * (main, `ScreenUtil.followWindow`); pages read them as they draw, stylesheets through --sw and --sh.
+ */
 function ScreenAdaptation({ children }: { children: ReactNode }) {
-  useScreenFactors();
-  useEffect(() => {
-    // A mouse-driven desktop browser gets a phone-sized column; phones and tablets use their full width.
-    const desktop = window.matchMedia?.('(pointer: fine)').matches ?? false;
-    const update = () => ScreenUtil.setSize(window.innerWidth, window.innerHeight, desktop ? DESKTOP_FRAME_WIDTH : Infinity);
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
   return <div className="app-frame">{children}</div>;
 }
 

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { ScreenUtil } from './common/utils/screen_util';
 import { QVStatusBar } from './custom/components/appbar/qv_status_bar';
 import { NetworkConnectivity } from './http/connectivity';
 import { SpUtils } from './platform/preferences';
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   await SpUtils.open();
   NetworkConnectivity.warmUp();
   MyApp.initHttpClient();
+  ScreenUtil.followWindow();
   Routes.initRoutes();
   installSystemBack();
   // Written out in full so production builds drop the hook's chunk entirely.

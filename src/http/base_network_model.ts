@@ -22,7 +22,13 @@ export type FieldKind = 'text' | 'strictText' | 'int' | 'decimal' | 'bool' | 'js
 export interface ModelClass {
   new (): BaseNetworkModel<object>;
   readonly fields: Readonly<Record<string, FieldKind>>;
+  /** The model's name as written in the source; production builds shorten class names. */
+  readonly typeName?: string;
   readonly name: string;
+}
+
+export function modelName(cls: ModelClass): string {
+  return cls.typeName ?? cls.name;
 }
 
 /** The plain (structured-cloneable) form of a model's fields, sent to the decode worker. */
@@ -42,6 +48,11 @@ export abstract class BaseNetworkModel<T extends object> {
     return reviveModel(cls, decodeObject(plainSchemaOf(cls), json)) as T;
   }
 
+  /** Names the model only: its fields may hold the login token or personal data. */
+  toString(): string {
+    return `Instance of '${modelName(this.constructor as ModelClass)}'`;
+  }
+
   /** Every declared key, absent fields as null. */
   toJson(): JsonObject {
     const cls = this.constructor as ModelClass;
@@ -55,7 +66,7 @@ export function plainSchemaOf(cls: ModelClass): PlainSchema {
   let schema = schemaCache.get(cls);
   if (!schema) {
     const fields: Record<string, PlainKind> = {};
-    schema = { name: cls.name, fields };
+    schema = { name: modelName(cls), fields };
     schemaCache.set(cls, schema);
     for (const [key, kind] of Object.entries(cls.fields)) fields[key] = plainKind(kind);
   }

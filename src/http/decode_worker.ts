@@ -19,10 +19,15 @@ function reply(id: number, outcome: DecodeOutcome, status?: number): void {
 
 self.onmessage = async (ev: MessageEvent<WorkerRequest>) => {
   const msg = ev.data;
-  if ('request' in msg) {
-    const { outcome, status } = await exchange(msg.request, msg.plan);
-    reply(msg.id, outcome, status);
-  } else {
-    reply(msg.id, decodeBody(msg.body, msg.plan));
+  try {
+    if ('request' in msg) {
+      const { outcome, status } = await exchange(msg.request, msg.plan);
+      reply(msg.id, outcome, status);
+    } else {
+      reply(msg.id, decodeBody(msg.body, msg.plan));
+    }
+  } catch {
+    // Whatever went wrong here (a value that cannot be posted back, say), this call must still end.
+    post({ id: msg.id, outcome: { tag: 'type', description: '数据解析失败' } });
   }
 };

@@ -147,6 +147,26 @@ describe('the four verbs against the demo service', () => {
     }
   });
 
+  it('a connection that drops while the answer arrives is a connection failure in Chinese', async () => {
+    const { createServer } = await import('node:http');
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      res.write('{"result":1,"body":[');
+      setTimeout(() => res.socket?.destroy(), 20);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const addr = server.address();
+    NetOptions.instance.setBaseUrl(`http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/api`).create();
+    try {
+      const r = outcome(await get('/mervo/main/mission/get', listOf(new UserModel())));
+      expect(r).toMatchObject({ ok: false, code: -1 });
+      if (!r.ok) expect(r.msg).toMatch(/网络/);
+    } finally {
+      NetOptions.instance.setBaseUrl(`${origin}/api`).create();
+      server.close();
+    }
+  });
+
   it('logs method, URL and status only: no token, header or body', async () => {
     const token = await signIn();
     await post('/mervo/main/user/login', { phone: '13800000001', sms_code: '864213' }, new CommonNetModel(), {

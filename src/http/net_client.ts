@@ -1,4 +1,4 @@
-import { plainSchemaOf, reviveModel, type BaseNetworkModel, type ModelClass } from './base_network_model';
+import { modelName, plainSchemaOf, reviveModel, type BaseNetworkModel, type ModelClass } from './base_network_model';
 import { NetworkConnectivity } from './connectivity';
 import { untagError } from './decode_core';
 import { CommonNetModel } from './custom/common_net_model';
@@ -74,7 +74,8 @@ function planOf(prototype: Prototype): { plan: DecodePlan; cls: ModelClass; type
   const list = prototype instanceof ListOf;
   const cls = (list ? prototype.item.constructor : prototype.constructor) as ModelClass;
   const schema = plainSchemaOf(cls);
-  return { plan: { kind: list ? 'list' : 'model', schema }, cls, typeName: list ? `List<${cls.name}>` : cls.name };
+  const name = modelName(cls);
+  return { plan: { kind: list ? 'list' : 'model', schema }, cls, typeName: list ? `List<${name}>` : name };
 }
 
 async function _execute(

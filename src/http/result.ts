@@ -77,7 +77,10 @@ export class ResultFailure<T> extends Result<T> {
 export function typeNameOf(value: unknown): string {
   if (Array.isArray(value)) return `List<${value.length ? typeNameOf(value[0]) : 'dynamic'}>`;
   if (value === null || value === undefined) return 'Null';
-  if (typeof value === 'object') return (value as object).constructor?.name ?? 'Object';
+  if (typeof value === 'object') {
+    const ctor = (value as object).constructor as { typeName?: string; name?: string } | undefined;
+    return ctor?.typeName ?? ctor?.name ?? 'Object';
+  }
   return typeof value;
 }
 
@@ -102,6 +105,11 @@ export function deepEqual(a: unknown, b: unknown): boolean {
     return a.length === bb.length && a.every((v, i) => deepEqual(v, bb[i]));
   }
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Lists, maps and plain JSON objects are compared element by element; anything else (a model, for
+  // one) by its own equality: an `equals` when it has one, else identity.
+  const own = (a as { equals?: (o: unknown) => boolean }).equals;
+  if (typeof own === 'function') return own.call(a, b);
+  if (!(a instanceof Map) && !isPlain(a)) return false;
   if (a instanceof Map && b instanceof Map) {
     if (a.size !== b.size) return false;
     const ea = [...a.entries()];
@@ -114,15 +122,37 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   return ka.every((k) => deepEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
+function isPlain(v: object): boolean {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
 function hashText(s: string): number {
   let h = 0;
   for (let i = 0; i < s.length; i++) h = (Math.imul(31, h) + s.charCodeAt(i)) | 0;
   return h;
 }
 
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+function identityHash(o: object): number {
+  let id = identities.get(o);
+  if (id === undefined) identities.set(o, (id = nextIdentity++ * 0x9e3779b1));
+  return id | 0;
+}
+
 export function deepHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (Array.isArray(value)) return value.reduce<number>((h, v) => (Math.imul(31, h) + deepHash(v)) | 0, 1);
+  if (typeof value === 'object' && !isPlain(value as object) && !(value instanceof Map)) {
+    const own = (value as { hashCode?: () => number }).hashCode;
+    return typeof own === 'function' ? own.call(value) : identityHash(value as object);
+  }
+  if (value instanceof Map) {
+    let h = 11;
+    for (const [k, v] of value) h = (Math.imul(31, h) + (deepHash(k) ^ deepHash(v))) | 0;
+    return h;
+  }
   if (typeof value === 'object') {
     let h = 7;
     for (const k of Object.keys(value as object).sort()) {

@@ -40,7 +40,10 @@ export function statusMessage(status: number): string {
 export async function send(req: Omit<WireRequest, 'body'> & { body?: BodyInit }): Promise<HttpAnswer> {
   const abort = new AbortController();
   let timedOut = false;
-  const timer = req.connectTimeoutMs ? setTimeout(() => ((timedOut = true), abort.abort()), req.connectTimeoutMs) : undefined;
+  // While a multipart body is still going out no answer headers can arrive, so the connect limit
+  // would become a send limit there; uploads are preceded by the timestamp request, which has it.
+  const limit = req.body instanceof FormData ? undefined : req.connectTimeoutMs;
+  const timer = limit ? setTimeout(() => ((timedOut = true), abort.abort()), limit) : undefined;
   let res: Response;
   try {
     res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body, signal: abort.signal, credentials: 'omit' });
@@ -56,5 +59,10 @@ export async function send(req: Omit<WireRequest, 'body'> & { body?: BodyInit })
     void res.arrayBuffer().catch(() => undefined);
     throw new HttpClientError(statusMessage(res.status), 'status', res.status);
   }
-  return { status: res.status, body: await res.arrayBuffer() };
+  try {
+    return { status: res.status, body: await res.arrayBuffer() };
+  } catch {
+    // The connection dropped while the answer was arriving.
+    throw new HttpClientError('网络连接中断，请检查网络后重试', 'connection');
+  }
 }

@@ -2,6 +2,7 @@ import { BaseNetworkModel, type JsonObject } from '../../http/base_network_model
 
 /** The answer of the login request. The page reads only "is_driver" and "token". */
 export class AccountModel extends BaseNetworkModel<AccountModel> {
+  static readonly typeName = 'AccountModel';
   static readonly fields = {
     comp_id: 'int',
     duty_list: { list: 'int' },

@@ -2,6 +2,7 @@ import { BaseNetworkModel, type JsonObject } from '../../http/base_network_model
 
 /** The driver's record nested in the account (resident address, bank, vehicle, balances). */
 export class DriverModel extends BaseNetworkModel<DriverModel> {
+  static readonly typeName = 'DriverModel';
   static readonly fields = {
     addr_area: 'text',
     addr_city: 'text',
@@ -52,6 +53,7 @@ export class DriverModel extends BaseNetworkModel<DriverModel> {
 
 /** The signed-in driver's account; also the answer of the driver-profile fetch. */
 export class UserModel extends BaseNetworkModel<UserModel> {
+  static readonly typeName = 'UserModel';
   static readonly fields = {
     avatar: 'text',
     driver: DriverModel,

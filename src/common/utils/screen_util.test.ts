@@ -24,3 +24,26 @@ describe('screen adaptation', () => {
     expect(calls).toBe(1);
   });
 });
+
+describe('following the window', () => {
+  it('takes the size before drawing, and ignores a height that only the keyboard took', () => {
+    const win = globalThis as unknown as { window?: unknown; innerWidth: number; innerHeight: number; addEventListener(): void; removeEventListener(): void };
+    const listeners: (() => void)[] = [];
+    const fake = { innerWidth: 750, innerHeight: 1334, matchMedia: () => ({ matches: false }), addEventListener: (_: string, l: () => void) => listeners.push(l), removeEventListener: () => undefined };
+    const saved = win.window;
+    win.window = fake;
+    try {
+      ScreenUtil.followWindow();
+      expect([sp(14), h(667)]).toEqual([28, 1334]);
+      fake.innerHeight = 900;
+      listeners.forEach((l) => l());
+      expect(h(667)).toBe(1334);
+      fake.innerWidth = 375;
+      fake.innerHeight = 667;
+      listeners.forEach((l) => l());
+      expect([sp(14), h(667)]).toEqual([14, 667]);
+    } finally {
+      win.window = saved;
+    }
+  });
+});

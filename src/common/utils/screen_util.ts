@@ -49,6 +49,31 @@ class ScreenUtilImpl {
     return true;
   }
 
+  /**
+   * Takes the window's size now (before the first page is drawn) and on every resize. A phone's
+   * soft keyboard shrinks the window's height without changing the screen, so a height that shrinks
+   * while the width stays is ignored. Desktop browsers (a mouse) get a phone-sized column.
+   */
+  followWindow(): () => void {
+    const desktop = window.matchMedia?.('(pointer: fine)').matches ?? false;
+    const maxWidth = desktop ? DESKTOP_FRAME_WIDTH : Infinity;
+    const update = () => {
+      const width = Math.min(window.innerWidth, maxWidth);
+      const keyboard = width === this.width && window.innerHeight < this.height;
+      this.setSize(width, keyboard ? this.height : window.innerHeight, maxWidth);
+    };
+    this.height = window.innerHeight;
+    this.width = -1;
+    update();
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }
+
+  /** Changes with either factor, for subscribers that redraw on a change. */
+  get key(): string {
+    return `${this.width}x${this.height}`;
+  }
+
   subscribe(l: Listener): () => void {
     this.listeners.add(l);
     return () => this.listeners.delete(l);

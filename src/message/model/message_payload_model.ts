@@ -5,6 +5,7 @@ import { BaseNetworkModel } from '../../http/base_network_model';
  * any other kind is a decoding failure.
  */
 export class MessagePayloadModel extends BaseNetworkModel<MessagePayloadModel> {
+  static readonly typeName = 'MessagePayloadModel';
   static readonly fields = { type: 'int' } as const;
   type?: number;
 }
