@@ -4,6 +4,7 @@ import { photoSections } from './sections/photo_sections';
 import { overlaySections } from './sections/overlay_sections';
 import { controlsSections } from './sections/controls_sections';
 import { permissionSections } from './sections/permission_sections';
+import { pickerSections } from './sections/picker_sections';
 
 /** One block of the kit gallery: its anchor id, its heading and what it shows. */
 export interface GallerySection {
@@ -22,4 +23,5 @@ export const gallerySections: readonly GallerySection[] = [
   ...controlsSections,
   ...permissionSections,
   ...photoSections,
+  ...pickerSections,
 ];
