@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SuspensionTracker, SuspensionUtil, sectionOffsets, type ISuspensionBean } from './qv_az_common';
+import { azListLayout, SuspensionTracker, SuspensionUtil, sectionOffsets, type ISuspensionBean } from './qv_az_common';
 import { QVSelectCityModel } from './qv_select_city_model';
 
 const bean = (tag: string, name = tag): ISuspensionBean & { name: string } => ({ name, suspensionTag: tag, isShowSuspension: false });
@@ -40,6 +40,33 @@ describe('section offsets', () => {
     ['"#" entries open no section of their own', 40, 'A B # #', [['#', 0], ['A', 40], ['B', 130]]],
   ])('%s', (_, height, tags, expected) => {
     expect([...sectionOffsets(beans(tags), height)]).toEqual(expected);
+  });
+});
+
+describe('azListLayout', () => {
+  it.each([
+    ['', 148],
+    ['A', 0],
+    ['A A B B B C', 148],
+    ['@ A A B # #', 40],
+    ['ABC ABD ABD AB X', 60],
+  ])('%j under a header of %d gives what the separate steps give', (tags, height) => {
+    const separate = beans(tags);
+    const fused = beans(tags);
+    const withHeader: ISuspensionBean[] = [...separate];
+    SuspensionUtil.setShowSuspensionStatus(withHeader);
+    withHeader.unshift({ isShowSuspension: false, suspensionTag: '#' });
+    const layout = azListLayout(fused, height);
+    expect(fused.map((b) => b.isShowSuspension)).toEqual(separate.map((b) => b.isShowSuspension));
+    expect(layout.tagIndexList).toEqual(SuspensionUtil.getTagIndexList(withHeader));
+    expect([...layout.sectionMap]).toEqual([...sectionOffsets(separate, height)]);
+    let y = 0;
+    const tops = withHeader.map((b, i) => {
+      const top = y;
+      y += i === 0 ? height : b.isShowSuspension ? 90 : 50;
+      return top;
+    });
+    expect([...layout.tops]).toEqual([...tops, y]);
   });
 });
 

@@ -86,6 +86,51 @@ export function sectionOffsets(data: readonly ISuspensionBean[], headerHeight: n
   return map;
 }
 
+export interface AzListLayout {
+  /** Top of every entry, the header entry first, then the content height. */
+  readonly tops: Float64Array;
+  /** The index bar's letters, "#" of the header entry first. */
+  readonly tagIndexList: string[];
+  /** Group tag → where the group begins, "#" → 0 first. */
+  readonly sectionMap: Map<string, number>;
+}
+
+/**
+ * Everything the list derives from its entries, in one pass: it sets the group flags and gives the
+ * same letters, sections and heights as `setShowSuspensionStatus`, `getTagIndexList` and
+ * `sectionOffsets` would, with the header entry in front.
+ */
+export function azListLayout(data: readonly ISuspensionBean[], headerHeight: number): AzListLayout {
+  const n = data.length;
+  const tops = new Float64Array(n + 2);
+  const tagIndexList = ['#'];
+  const sectionMap = new Map<string, number>([['#', 0]]);
+  let previous: string | undefined;
+  let lastLetter = '#';
+  let y = headerHeight;
+  for (let i = 0; i < n; i++) {
+    const item = data[i];
+    const tag = item.suspensionTag;
+    tops[i + 1] = y;
+    if (tag !== previous) {
+      item.isShowSuspension = true;
+      previous = tag;
+      if (!sectionMap.has(tag)) sectionMap.set(tag, y);
+      y += AZ_SUSPENSION_HEIGHT + AZ_ITEM_HEIGHT;
+    } else {
+      item.isShowSuspension = false;
+      y += AZ_ITEM_HEIGHT;
+    }
+    const letter = tag.length > 2 ? tag.slice(0, 2) : tag;
+    if (letter !== lastLetter) {
+      tagIndexList.push(letter);
+      lastLetter = letter;
+    }
+  }
+  tops[n + 1] = y;
+  return { tops, tagIndexList, sectionMap };
+}
+
 /**
  * The floating group header: where it stands and which section the list shows, from the scroll
  * offset alone. `tick` answers the section to report, or -1 when nothing is to be reported.

@@ -1,10 +1,10 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   AZ_ITEM_HEIGHT,
   AZ_SUSPENSION_HEIGHT,
   _Header,
+  azListLayout,
   QVScrollController,
-  SuspensionUtil,
   type AzListViewHeader,
   type ISuspensionBean,
 } from './qv_az_common';
@@ -41,10 +41,9 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
   const [hint, setHint] = useState({ text: '', down: false });
   const sectionMap = useRef(new Map<string, number>());
 
-  const itemList: ISuspensionBean[] = [...data];
-  SuspensionUtil.setShowSuspensionStatus(itemList);
-  itemList.unshift(headerItem);
-  const tagIndexList = SuspensionUtil.getTagIndexList(itemList);
+  // The header entry stands first; flags, letters, sections and heights come from the entries at
+  // every build.
+  const { tops, tagIndexList, sectionMap: sections } = azListLayout(data, header.height);
 
   // Stable, so the index bar is not redrawn when the list is rebuilt with the same letters.
   const onIndexBarTouch = useCallback(
@@ -59,7 +58,9 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
   return (
     <div className="qv-az-list">
       <SuspensionView
-        content={<AzItems items={itemList} header={header} itemBuilder={itemBuilder as (item: ISuspensionBean) => ReactNode} controller={controller} />}
+        content={
+          <AzItems data={data} headerItem={headerItem} tops={tops} header={header} itemBuilder={itemBuilder as (item: ISuspensionBean) => ReactNode} controller={controller} />
+        }
         controller={controller}
         data={data}
         header={header}
@@ -68,6 +69,7 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
         }}
         onSusTagChanged={onSusTagChanged}
         suspensionHeader={suspensionHeader}
+        sections={sections}
       />
       <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0 }}>
         <IndexBar data={tagIndexList} onTouch={onIndexBarTouch} width={36} itemHeight={16} />
@@ -85,22 +87,13 @@ AzListView.itemHeight = AZ_ITEM_HEIGHT;
 AzListView.suspensionHeight = AZ_SUSPENSION_HEIGHT;
 
 interface AzItemsProps {
-  items: readonly ISuspensionBean[];
+  /** The entries without the header entry, which `headerItem` stands for at index 0. */
+  data: readonly ISuspensionBean[];
+  headerItem: ISuspensionBean;
+  tops: Float64Array;
   header: AzListViewHeader;
   itemBuilder: (item: ISuspensionBean) => ReactNode;
   controller: QVScrollController;
-}
-
-/** Top offset of every entry and the content height, from the fixed heights. */
-function layoutOf(items: readonly ISuspensionBean[], headerHeight: number): Float64Array {
-  const tops = new Float64Array(items.length + 1);
-  let y = 0;
-  for (let i = 0; i < items.length; i++) {
-    tops[i] = y;
-    y += i === 0 ? headerHeight : items[i].isShowSuspension ? AZ_SUSPENSION_HEIGHT + AZ_ITEM_HEIGHT : AZ_ITEM_HEIGHT;
-  }
-  tops[items.length] = y;
-  return tops;
 }
 
 /** The last entry whose top is at or above `y`. */
@@ -148,16 +141,31 @@ function initialRange(tops: Float64Array, count: number, viewport: number): Draw
 
 const sameRange = (a: DrawnRange, b: DrawnRange) => a.first === b.first && a.size === b.size && a.count === b.count;
 
+/** Runs `task` when the page is idle after the next frame; gives the cancel. */
+function afterFirstFrame(task: () => void): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 200 });
+    else timer = setTimeout(task, 50);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
+  };
+}
+
 /** The scrolling list: only the entries near the viewport are drawn, each at its computed offset. */
-function AzItems({ items, header, itemBuilder, controller }: AzItemsProps) {
+function AzItems({ data, headerItem, tops, header, itemBuilder, controller }: AzItemsProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
-  const tops = useMemo(() => layoutOf(items, header.height), [items, header.height]);
-  const total = tops[items.length];
+  const entries = data.length + 1;
+  const total = tops[entries];
   // The first render draws only what the window can show, so the list appears quickly; the rows
   // around it follow on the next frame.
-  const [range, setRange] = useState<DrawnRange>(() => initialRange(tops, items.length, unmeasuredViewport()));
-  const latest = useRef({ tops, count: items.length });
-  latest.current = { tops, count: items.length };
+  const [range, setRange] = useState<DrawnRange>(() => initialRange(tops, entries, unmeasuredViewport()));
+  const latest = useRef({ tops, count: entries });
+  latest.current = { tops, count: entries };
 
   const update = () => {
     const el = scrollerRef.current;
@@ -169,20 +177,21 @@ function AzItems({ items, header, itemBuilder, controller }: AzItemsProps) {
   };
 
   // A new list may need other rows; a render for a new range alone does not (and reading the
-  // layout here would force it in the middle of a fling).
+  // layout here would force it in the middle of a fling). The rows around the first screen are added
+  // once that screen is shown, when the page is idle.
   const laidOut = useRef<Float64Array | null>(null);
-  const frame = useRef(0);
+  const pending = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     controller.attach(scrollerRef.current, total);
     if (laidOut.current === tops) return;
     const first = laidOut.current === null;
     laidOut.current = tops;
-    if (first && typeof requestAnimationFrame === 'function') frame.current = requestAnimationFrame(update);
+    if (first && typeof requestAnimationFrame === 'function') pending.current = afterFirstFrame(update);
     else update();
   });
   useEffect(
     () => () => {
-      cancelAnimationFrame(frame.current);
+      pending.current();
       laidOut.current = null;
     },
     [],
@@ -202,9 +211,9 @@ function AzItems({ items, header, itemBuilder, controller }: AzItemsProps) {
   // In list order, so reading and tab order follow the list; only rows that change slot move.
   const rows: ReactNode[] = [];
   const { first, size, count } = range;
-  const end = Math.min(first + count, items.length);
+  const end = Math.min(first + count, entries);
   for (let i = first; i < end; i++) {
-    const item = items[i];
+    const item = i === 0 ? headerItem : data[i - 1];
     rows.push(
       <AzRow
         key={i % size}

@@ -20,13 +20,15 @@ export interface SuspensionViewProps {
   onSectionMapReady: (map: Map<string, number>) => void;
   onSusTagChanged?: (tag: string) => void;
   suspensionHeader?: ReactNode;
+  /** The section map when the caller has derived it already, from the same `data` and `header`. */
+  sections?: Map<string, number>;
 }
 
 /** Pins the current group's header over the list; the next group's strip pushes it up as it arrives. */
-export function SuspensionView({ content, controller, data, header, onSectionMapReady, onSusTagChanged, suspensionHeader }: SuspensionViewProps) {
+export function SuspensionView({ content, controller, data, header, onSectionMapReady, onSusTagChanged, suspensionHeader, sections }: SuspensionViewProps) {
   const [tracker] = useState(() => new SuspensionTracker(header.height));
   const floating = useRef<HTMLDivElement>(null);
-  const map = sectionOffsets(data, header.height);
+  const map = sections ?? sectionOffsets(data, header.height);
   tracker.setSections(map, header.height);
   onSectionMapReady(map);
   const latest = useRef({ onSusTagChanged, tags: [...map.keys()] });
