@@ -78,7 +78,9 @@ describeBrowser('date picker in a bottom sheet', () => {
     const y = num(await settled(year));
     expect(y).toBeLessThan(2024);
     const leap = (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-    expect(await settled(day)).toBe(leap ? '29日' : '28日');
+    // The wheel passes 2023 on its way, which has no 29th: the day stays on the 28th even where the
+    // year it lands on is a leap year again; only the column's length follows the year.
+    expect(await settled(day)).toBe('28日');
     expect(await day.getAttribute('aria-valuemax')).toBe(leap ? '28' : '27');
 
     // Two notches of the mouse wheel: two months on.
