@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../demo-service/server';
+import type { DemoServer } from '../../demo-service/server';
 import { UserModel } from '../common/model/user_model';
 import { DataUtils } from '../common/utils/data_utils';
-import { memoryBackend, SpUtils } from '../platform/preferences';
 import { NetworkConnectivity } from './connectivity';
 import { CommonHeader } from './custom/common_header';
 import { CommonNetModel } from './custom/common_net_model';
 import { TimestampModel } from './custom/timestamp_model';
-import { setDecodeRunner, inlineRunner } from './decode_runner';
+import { useDemoService } from './demo_service.test_support';
 import { ackConverter, get, listOf, post, put, delete as del } from './net_client';
 import { NetOptions, buildUrl, setNetLogSink } from './net_options';
 import { NetworkingDecoder } from './networking_decoder';
@@ -33,28 +32,18 @@ async function signIn(): Promise<string> {
   return token;
 }
 
-beforeAll(async () => {
-  const started = await startDemoServer({ testHooks: true });
-  demo = started;
-  origin = started.origin;
-  setDecodeRunner(inlineRunner);
+const service = useDemoService();
+
+beforeAll(() => {
+  demo = service.demo;
+  origin = service.origin;
   setNetLogSink((l) => logLines.push(l));
-  NetOptions.instance.setBaseUrl(`${origin}/api`).setConnectTimeout(15_000).create();
-  await SpUtils.open(memoryBackend());
 });
 
-afterAll(async () => {
-  setNetLogSink(undefined);
-  setDecodeRunner(undefined);
-  NetworkConnectivity.setProbe(undefined);
-  await demo.app.close();
-});
+afterAll(() => setNetLogSink(undefined));
 
 beforeEach(() => {
-  demo.state.reset();
-  DataUtils.logoutUser();
   logLines.length = 0;
-  NetworkConnectivity.setProbe(async () => true);
 });
 
 describe('the four verbs against the demo service', () => {

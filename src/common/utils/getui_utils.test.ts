@@ -4,7 +4,7 @@ import { MissionDetailPageState, MissionPageState } from '../../mission/pages/mi
 import type { PushEventMap, PushEventName, PushPlugin } from '../../platform/push';
 import { DataUtils, type DeviceInfo } from './data_utils';
 import { GetuiUtils } from './getui_utils';
-import { useDemoService } from './local_utils.test_support';
+import { useDemoService } from '../../http/demo_service.test_support';
 
 const GT_ID = '/mervo/main/user/info/gtId';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { LocationFix, LocationPlugin } from '../../platform/location';
 import { DataUtils } from './data_utils';
 import { formatCoordinate, LocalUtils } from './local_utils';
-import { useDemoService } from './local_utils.test_support';
+import { useDemoService } from '../../http/demo_service.test_support';
 
 const CMT = '/mervo/main/location/driver/cmt';
 

@@ -1,13 +1,11 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../demo-service/server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { DemoServer } from '../../../demo-service/server';
 import { settings } from '../../config';
 import { NetworkConnectivity } from '../../http/connectivity';
-import { inlineRunner, setDecodeRunner } from '../../http/decode_runner';
-import { NetOptions } from '../../http/net_options';
+import { useDemoService } from '../../http/demo_service.test_support';
 import type { Result } from '../../http/result';
 import { BlobAssetEntity, type AssetEntity } from '../../platform/camera';
-import { memoryBackend, SpUtils } from '../../platform/preferences';
 import { UserModel } from '../model/user_model';
 import { FormImgItemModel } from '../widgets/form_img_item_model';
 import { DataUtils } from './data_utils';
@@ -26,28 +24,15 @@ const outcome = (r: Result<string[]>): Outcome =>
 
 const appRequests = () => demo.state.log.filter((e) => e.url.startsWith('/api/'));
 
-beforeAll(async () => {
-  const started = await startDemoServer({ testHooks: true });
-  demo = started;
-  setDecodeRunner(inlineRunner);
-  NetOptions.instance.setBaseUrl(`${started.origin}/api`).create();
-  await SpUtils.open(memoryBackend());
+const service = useDemoService();
+
+beforeAll(() => {
+  demo = service.demo;
   // Node has no canvas: the compressor hands the bytes on; its own work is tested in the browser.
   setImageCompressor({ compress: async (b) => b, thumbnail: async (b) => b });
 });
 
-afterAll(async () => {
-  setImageCompressor(undefined);
-  setDecodeRunner(undefined);
-  NetworkConnectivity.setProbe(undefined);
-  await demo.app.close();
-});
-
-beforeEach(() => {
-  demo.state.reset();
-  DataUtils.logoutUser();
-  NetworkConnectivity.setProbe(async () => true);
-});
+afterAll(() => setImageCompressor(undefined));
 
 describe('upload signature', () => {
   const T = '1700000000123';

@@ -1,19 +1,20 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDemoServer, type DemoServer } from '../../../demo-service/server';
-import type { LoggedRequest } from '../../../demo-service/state';
-import { NetworkConnectivity } from '../../http/connectivity';
-import { inlineRunner, setDecodeRunner } from '../../http/decode_runner';
-import { NetOptions, setNetLogSink } from '../../http/net_options';
-import { memoryBackend, SpUtils } from '../../platform/preferences';
-import { UserModel } from '../model/user_model';
-import { DataUtils } from './data_utils';
+import { startDemoServer, type DemoServer } from '../../demo-service/server';
+import type { LoggedRequest } from '../../demo-service/state';
+import { NetworkConnectivity } from './connectivity';
+import { inlineRunner, setDecodeRunner } from './decode_runner';
+import { NetOptions, setNetLogSink } from './net_options';
+import { memoryBackend, SpUtils } from '../platform/preferences';
+import { UserModel } from '../common/model/user_model';
+import { DataUtils } from '../common/utils/data_utils';
 
-/** Unit tests of the background services: a demo service on a free port that the service core talks to. */
-export function useDemoService(): { demo: DemoServer; requests(path: string): LoggedRequest[]; signIn(): string } {
-  const ctx = {} as { demo: DemoServer };
+/** Unit tests against a demo service on a free port that the service core talks to (signed out, online). */
+export function useDemoService(): { demo: DemoServer; origin: string; requests(path: string): LoggedRequest[]; signIn(): string } {
+  const ctx = {} as { demo: DemoServer; origin: string };
   beforeAll(async () => {
     const started = await startDemoServer({ testHooks: true });
     ctx.demo = started;
+    ctx.origin = started.origin;
     setDecodeRunner(inlineRunner);
     setNetLogSink(undefined);
     NetOptions.instance.setBaseUrl(`${started.origin}/api`).setConnectTimeout(15_000).create();
@@ -33,6 +34,9 @@ export function useDemoService(): { demo: DemoServer; requests(path: string): Lo
   return {
     get demo() {
       return ctx.demo;
+    },
+    get origin() {
+      return ctx.origin;
     },
     requests: (path: string) => ctx.demo.state.log.filter((e) => e.url === `/api${path}`),
     signIn: () => {
