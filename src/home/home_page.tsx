@@ -14,7 +14,7 @@ import { NetworkingDecoder } from '../http/networking_decoder';
 import { MessagePage } from '../message/pages/message_page';
 import { MessageProvider } from '../message/providers/message_provider';
 import { MissionPage } from '../mission/pages/mission_page';
-import { MissionProvider } from '../mission/providers/mission_provider';
+import { MissionProvider } from '../mission/mission_provider';
 import { fireAndForget, SystemUi } from '../platform/system_ui';
 import { leaveForLogin } from '../splash/splash_page';
 import { UserPage } from '../user/pages/user_page';
@@ -52,7 +52,7 @@ export function HomePage() {
   const notifiers = useMemo(() => ({ home: new HomeProvider(), message: new MessageProvider(), mission: new MissionProvider() }), []);
   const items = useMemo(_buildBottomNavigationBarItem, []);
   const current = useNotifier(notifiers.home, (n) => n.currentIndex);
-  const missionList = useNotifier(notifiers.mission, (n) => n.list);
+  const missionList = useNotifier(notifiers.mission, (n) => n.value);
   const messageFlag = useNotifier(notifiers.message, (n) => n.flag);
   // A tab's page is built the first time it is shown, then kept alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));

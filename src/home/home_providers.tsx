@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { MessageProvider } from '../message/providers/message_provider';
-import type { MissionProvider } from '../mission/providers/mission_provider';
+import type { MissionProvider } from '../mission/mission_provider';
 import type { HomeProvider } from './home_provider';
 
 interface HomeNotifiers {
