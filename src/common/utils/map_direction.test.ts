@@ -10,6 +10,19 @@ describe('map app hand-over', () => {
   });
 
   it.each([
+    ['A&B仓 #2', 'A%26B%E4%BB%93%20%232'],
+    ['1|2?x=3', '1%7C2%3Fx%3D3'],
+    ['100%', '100%25'],
+  ])('keeps every character of the name %j inside the name', (name, encoded) => {
+    const uri = mapDirectionUri(name, '30.5', '120.25') as string;
+    expect(uri).toBe(`baidumap://map/direction?destination=latlng:30.5,120.25%7Cname:${encoded}&coord_type=bd09ll&mode=driving`);
+    const query = new URLSearchParams(uri.split('?')[1]);
+    expect(query.get('destination')).toBe(`latlng:30.5,120.25|name:${name}`);
+    expect(query.get('coord_type')).toBe('bd09ll');
+    expect(query.get('mode')).toBe('driving');
+  });
+
+  it.each([
     ['latitude absent', undefined, '120.1'],
     ['longitude not a number', '30.2', 'abc'],
     ['latitude 0', '0', '120.1'],

@@ -20,7 +20,8 @@ export function mapDirectionUri(name: string | undefined, latitude: string | und
   const lat = parseDecimal(latitude);
   const lng = parseDecimal(longitude);
   if (lat === 0 || lng === 0) return undefined;
-  const raw = `baidumap://map/direction?destination=latlng:${decimalText(lat)},${decimalText(lng)}|name:${name ?? ''}&coord_type=bd09ll&mode=driving`;
-  // Like turning the text into a URI: characters a URI cannot hold (Chinese among them) are percent-encoded.
-  return encodeURI(raw);
+  const destination = encodeURI(`latlng:${decimalText(lat)},${decimalText(lng)}|name:`);
+  // The name is a station's name or a waypoint's address: encoded as a component, so an "&", "#" or
+  // "|" in it stays part of the name instead of starting another parameter.
+  return `baidumap://map/direction?destination=${destination}${encodeURIComponent(name ?? '')}&coord_type=bd09ll&mode=driving`;
 }
