@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { refuse } from './envelope';
 import { accountRoutes } from './routes/account';
 import { coreRoutes } from './routes/core';
+import { missionRoutes } from './routes/missions';
 import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
@@ -60,6 +61,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   accountRoutes(app, state, settings, opts.printCodes ?? false);
   await app.register(uploadRoutes(state, settings, opts.testHooks ?? false));
   pushLocationRoutes(app, state, opts.testHooks ?? false);
+  missionRoutes(app, state, opts.testHooks ?? false);
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 
