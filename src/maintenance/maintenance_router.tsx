@@ -1,0 +1,44 @@
+import type { AppRouter } from '../routers/app_router';
+import type { IRouterProvider } from '../routers/i_router_provider';
+import { lazyPage } from '../routers/lazy_page';
+import { recordArgs, routeId, routeItems, routeType } from './maintenance_route_params';
+
+const Placeholder = lazyPage(() => import('./pages/maintenance_placeholder_page').then((m) => m.MaintenancePlaceholderPage));
+
+/** The nine "/maintenance/…" paths, in the order they are registered. */
+export const MAINTENANCE_PATHS = [
+  '/maintenance/edit',
+  '/maintenance/project',
+  '/maintenance/price',
+  '/maintenance/insurance',
+  '/maintenance/annual',
+  '/maintenance/accident',
+  '/maintenance/regulations',
+  '/maintenance/loans',
+  '/maintenance/incidentals',
+] as const;
+
+/** Routes of the vehicle records: the repair and upkeep application with its item pages, and the six record pages. */
+export class MaintenanceRouter implements IRouterProvider {
+  initRouter(router: AppRouter): void {
+    router.define('/maintenance/edit', (p) => {
+      const type = routeType(p);
+      void routeId(p);
+      return <Placeholder title={type === 1 ? '维修' : '保养'} />;
+    });
+    router.define('/maintenance/project', (p) => {
+      void routeItems(p, 'content');
+      return <Placeholder title={routeType(p) === 1 ? '维修项目' : '保养项目'} />;
+    });
+    router.define('/maintenance/price', (p) => {
+      void routeItems(p, 'list');
+      return <Placeholder title={routeType(p) === 1 ? '维修价格' : '保养价格'} />;
+    });
+    router.define('/maintenance/insurance', (p) => (void recordArgs(p, ''), <Placeholder title="保险" />));
+    router.define('/maintenance/annual', (p) => (void recordArgs(p, null), <Placeholder title="年检" />));
+    router.define('/maintenance/accident', (p) => (void recordArgs(p, ''), <Placeholder title="事故" />));
+    router.define('/maintenance/regulations', (p) => (void recordArgs(p, ''), <Placeholder title="违章" />));
+    router.define('/maintenance/loans', (p) => (void recordArgs(p, null), <Placeholder title="车贷" />));
+    router.define('/maintenance/incidentals', (p) => (void recordArgs(p, ''), <Placeholder title="杂费" />));
+  }
+}
