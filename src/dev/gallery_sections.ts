@@ -1,17 +1,10 @@
-import type { ReactNode } from 'react';
+import type { GallerySection } from './gallery_section';
 import { navigatorSection } from './sections/navigator_section';
 import { photoSections } from './sections/photo_sections';
 import { overlaySections } from './sections/overlay_sections';
 import { controlsSections } from './sections/controls_sections';
 import { permissionSections } from './sections/permission_sections';
 import { pickerSections } from './sections/picker_sections';
-
-/** One block of the kit gallery: its anchor id, its heading and what it shows. */
-export interface GallerySection {
-  readonly id: string;
-  readonly title: string;
-  readonly render: () => ReactNode;
-}
 
 /**
  * The gallery's sections, in order. Add a section in its own file under `sections/` and one line

@@ -34,3 +34,14 @@ export class AppRouter {
     this.notFoundHandler = () => null;
   }
 }
+
+let shared: AppRouter | undefined;
+
+/**
+ * The one path router of the process, created empty at its first use. Navigation reads it here;
+ * the route table fills it at start-up. Held apart from the table so that pages, which navigate,
+ * never import the table, which lists every feature's pages.
+ */
+export function sharedRouter(): AppRouter {
+  return (shared ??= new AppRouter());
+}

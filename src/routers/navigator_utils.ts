@@ -1,5 +1,5 @@
 import { QVNavigator } from '../custom/components/navigator/qv_navigator';
-import { Routes } from './routes';
+import { sharedRouter } from './app_router';
 
 export interface PushOptions {
   /** The new page takes the place of the current one. */
@@ -15,7 +15,7 @@ export class NavigatorUtils {
   /** Opens the page of `path` ("/path?name=value&…"). Nothing is returned. */
   static push(path: string, { replace = false, clearStack = false }: PushOptions = {}): void {
     NavigatorUtils.unfocus();
-    const page = Routes.router.build(path);
+    const page = sharedRouter().build(path);
     const nav = QVNavigator.root;
     if (clearStack) nav.clearAndPushPage(page, { name: path });
     else if (replace) nav.replacePage(page, { name: path });
@@ -29,7 +29,7 @@ export class NavigatorUtils {
   static pushResult<T = unknown>(path: string, callback: (value: T) => void): void {
     NavigatorUtils.unfocus();
     try {
-      const route = QVNavigator.root.pushPage<T>(Routes.router.build(path), { name: path });
+      const route = QVNavigator.root.pushPage<T>(sharedRouter().build(path), { name: path });
       route.result
         .then((value) => {
           if (value !== null && value !== undefined) callback(value);

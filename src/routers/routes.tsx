@@ -10,7 +10,7 @@ import { ProfitRouter } from '../profit/profit_router';
 import { ScoreRouter } from '../score/score_router';
 import { UserRouter } from '../user/user_router';
 import { WorkspaceRouter } from '../workspace/workspace_router';
-import { AppRouter } from './app_router';
+import { sharedRouter, type AppRouter } from './app_router';
 import type { IRouterProvider } from './i_router_provider';
 import { lazyPage } from './lazy_page';
 
@@ -18,16 +18,18 @@ const WebViewPage = lazyPage(() => import('../common/pages/webview_page').then((
 
 export const NOT_FOUND_LOG = '未找到目标页';
 
-/** The route table: the core's own paths, then each feature's, through its router provider. */
+/**
+ * The route table: the core's own paths, then each feature's, through its router provider. It is the
+ * one place that lists the feature routers, and only the application's start-up imports it.
+ */
 export class Routes {
   private constructor() {}
 
-  private static _router?: AppRouter;
   private static _listRouter: IRouterProvider[] = [];
 
-  /** The one path router of the process, created empty at its first use. */
+  /** The one path router of the process (held in `app_router`, where navigation reads it). */
   static get router(): AppRouter {
-    return (Routes._router ??= new AppRouter());
+    return sharedRouter();
   }
 
   /** The feature router providers, in the order `initRoutes` ran them. */

@@ -3,20 +3,9 @@ import { Permissions, type PermissionsPlugin, type SystemPermission } from '../.
 import { SpUtils } from '../../platform/preferences';
 import { permissionFlowUi } from '../widgets/permission_widget';
 import { DataUtils } from './data_utils';
+import { PermissionHint, type PermissionFlowUi } from './qv_permission_hint';
 
-/** The kinds of runtime permission the pages ask for. */
-export enum PermissionHint {
-  camera = 'camera',
-  contacts = 'contacts',
-  location = 'location',
-  locationAlways = 'locationAlways',
-  locationWhenInUse = 'locationWhenInUse',
-  microphone = 'microphone',
-  photos = 'photos',
-  storage = 'storage',
-  storageFiles = 'storageFiles',
-  audio = 'audio',
-}
+export { PermissionHint, type PermissionFlowUi };
 
 /** The kinds the flow handles, each with its system permission; its preference key is the kind's own name. */
 const HANDLED: Partial<Record<PermissionHint, SystemPermission>> = {
@@ -35,13 +24,6 @@ const ALERTS: Partial<Record<PermissionHint, readonly [title: string, message: s
   [PermissionHint.storage]: ['开启存储权限', '你还没有开启存储权限，开启后即可上传照片'],
 };
 
-/** What the flow shows; the app's own screens by default, replaceable in tests. */
-export interface PermissionFlowUi {
-  /** Shows the explanation banner; the returned function closes that banner. */
-  showBanner(hint: PermissionHint, navigator?: QVNavigatorState): () => void;
-  /** Shows the dialog that leads to the app's page in the system settings. */
-  showSettingsDialog(texts: { title: string; message: string }, navigator: QVNavigatorState | undefined, openSettings: () => void): void;
-}
 
 export class QVPermissionUtils {
   private constructor() {}

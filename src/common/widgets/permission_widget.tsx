@@ -4,7 +4,7 @@ import { QVNavigator, type QVNavigatorState, type QVRoute } from '../../custom/c
 import { argb } from '../../custom/theme/base/qv_color';
 import { QVDefaultConfigUtils } from '../../custom/theme/base/qv_default_config_utils';
 import { QVCommonUIUtils } from '../utils/qv_common_ui_utils';
-import type { PermissionFlowUi, PermissionHint } from '../utils/qv_permission_utils';
+import type { PermissionFlowUi, PermissionHint } from '../utils/qv_permission_hint';
 import { h, sp, w } from '../utils/screen_util';
 
 const GALLERY_USE = '用于更换头像、添加/更换驾驶证、上传装/卸货单据、登记维修/保养/其他报销、申请备用金/收入等场景中读取和写入相册和文件内容';

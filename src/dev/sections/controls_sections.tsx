@@ -21,7 +21,7 @@ import { QVSelectTag } from '../../custom/components/tag/qv_select_tag';
 import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
 import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
 import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
-import type { GallerySection } from '../gallery_sections';
+import type { GallerySection } from '../gallery_section';
 
 /** Full-width block inside a gallery section (the section pads its content by 16). */
 function Bleed({ children, grey = false }: { children: ReactNode; grey?: boolean }) {

@@ -1,5 +1,5 @@
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import type { GallerySection } from '../gallery_sections';
+import type { GallerySection } from '../gallery_section';
 
 export const navigatorSection: GallerySection = {
   id: 'navigator',

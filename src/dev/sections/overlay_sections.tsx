@@ -14,7 +14,7 @@ import { argb } from '../../custom/theme/base/qv_color';
 import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
 import { ChangeNotifier } from '../../common/utils/change_notifier';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import type { GallerySection } from '../gallery_sections';
+import type { GallerySection } from '../gallery_section';
 
 const LONG_TEXT = '网络连接失败，请检查网络设置后重试。如果问题仍然存在，请联系车队管理员处理，或稍后再次尝试提交。';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PermissionHint, QVPermissionUtils } from '../../common/utils/qv_permission_utils';
-import type { GallerySection } from '../gallery_sections';
+import type { GallerySection } from '../gallery_section';
 
 const KINDS: readonly [PermissionHint, string][] = [
   [PermissionHint.camera, '相机'],

@@ -16,7 +16,7 @@ import { QVTextEditingController } from '../../custom/components/form/utils/qv_t
 import { QVToast } from '../../custom/components/toast/qv_toast';
 import { MaintenanceModel } from '../../maintenance/model/maintenance_model';
 import { pickAssets } from '../../platform/camera';
-import type { GallerySection } from '../gallery_sections';
+import type { GallerySection } from '../gallery_section';
 
 const MAX_PHOTOS = 9;
 

@@ -5,7 +5,7 @@ import { QVMultiDataPicker, type QVMultiDataPickerDelegate } from '../../custom/
 import { QVDatePicker } from '../../custom/components/picker/time_picker/date_picker/qv_date_picker';
 import { generateCities } from '../az_list_demo_data';
 import { AzListDemoPage } from '../az_list_demo_page';
-import type { GallerySection } from '../gallery_sections';
+import type { GallerySection } from '../gallery_section';
 
 function DatePickerDemo() {
   const [chosen, setChosen] = useState('');
