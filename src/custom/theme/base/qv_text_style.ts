@@ -88,3 +88,12 @@ export class QVTextStyle implements QVTextStyleAttributes {
     return css;
   }
 }
+
+/** A style of `color` and `fontSize` with any further attributes; the built-in defaults are written with it. */
+export function qvTextStyle(
+  color: number,
+  fontSize: number,
+  more: Omit<QVTextStyleAttributes, 'color' | 'fontSize'> = {},
+): QVTextStyle {
+  return new QVTextStyle({ color, fontSize, ...more });
+}

@@ -1,6 +1,6 @@
 import { QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
-import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
-import type { QVTextStyle } from '../base/qv_text_style';
+import { qvTextStyle, type QVTextStyle } from '../base/qv_text_style';
+import { qvDefaultCommonConfig, type QVCommonConfig } from './qv_common_config';
 
 export interface QVAbnormalStateConfigOptions {
   readonly titleTextStyle?: QVTextStyle;
@@ -23,7 +23,7 @@ export class QVAbnormalStateConfig extends QVBaseConfig {
   }
 
   private field<K extends keyof QVAbnormalStateConfigOptions>(key: K) {
-    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultAbnormalStateConfig.opts, key);
+    return ownOrDefault(this.opts, qvAbnormalStateDefaults(), key);
   }
 
   get titleTextStyle(): QVTextStyle { return this.field('titleTextStyle'); }
@@ -64,4 +64,24 @@ export class QVAbnormalStateConfig extends QVBaseConfig {
       doubleMinWidth: o.doubleMinWidth,
     });
   }
+}
+
+function buildDefaults(c: QVCommonConfig): QVAbnormalStateConfigOptions {
+  return {
+    titleTextStyle: qvTextStyle(c.textColor, c.subtitleFontSize, { fontWeight: 600 }),
+    contentTextStyle: qvTextStyle(c.hintTextColor, c.bodyFontSize),
+    operateTextStyle: qvTextStyle(c.brandColor, c.bodyFontSize),
+    btnRadius: c.mediumRadius,
+    singleTextStyle: qvTextStyle(c.inverseTextColor, c.subtitleFontSize),
+    doubleTextStyle: qvTextStyle(c.brandColor, c.subtitleFontSize),
+    singleMinWidth: 160,
+    doubleMinWidth: 120,
+  };
+}
+
+let builtIn: QVAbnormalStateConfigOptions | undefined;
+
+/** The built-in look, every field set; a configuration falls back to it field by field. */
+export function qvAbnormalStateDefaults(): QVAbnormalStateConfigOptions {
+  return (builtIn ??= buildDefaults(qvDefaultCommonConfig()));
 }

@@ -1,7 +1,7 @@
 import { QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
-import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
-import type { QVEdgeInsets } from '../base/qv_edge_insets';
-import type { QVTextStyle } from '../base/qv_text_style';
+import { edgeInsets, type QVEdgeInsets } from '../base/qv_edge_insets';
+import { qvTextStyle, type QVTextStyle } from '../base/qv_text_style';
+import { qvDefaultCommonConfig, type QVCommonConfig } from './qv_common_config';
 
 export interface QVActionSheetConfigOptions {
   readonly topRadius?: number;
@@ -27,7 +27,7 @@ export class QVActionSheetConfig extends QVBaseConfig {
   }
 
   private field<K extends keyof QVActionSheetConfigOptions>(key: K) {
-    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultActionSheetConfig.opts, key);
+    return ownOrDefault(this.opts, qvActionSheetDefaults(), key);
   }
 
   get topRadius(): number { return this.field('topRadius'); }
@@ -77,4 +77,27 @@ export class QVActionSheetConfig extends QVBaseConfig {
       titlePadding: o.titlePadding,
     });
   }
+}
+
+function buildDefaults(c: QVCommonConfig): QVActionSheetConfigOptions {
+  return {
+    topRadius: c.largeRadius,
+    titleStyle: qvTextStyle(c.tipTextColor, c.bodyFontSize),
+    itemTitleStyle: qvTextStyle(c.textColor, c.subtitleFontSize, { fontWeight: 600 }),
+    itemTitleStyleLink: qvTextStyle(c.linkColor, c.subtitleFontSize, { fontWeight: 600 }),
+    itemTitleStyleAlert: qvTextStyle(c.errorColor, c.subtitleFontSize, { fontWeight: 600 }),
+    itemDescStyle: qvTextStyle(c.textColor, c.captionFontSize, { fontWeight: 600 }),
+    itemDescStyleLink: qvTextStyle(c.linkColor, c.captionFontSize, { fontWeight: 600 }),
+    itemDescStyleAlert: qvTextStyle(c.errorColor, c.captionFontSize, { fontWeight: 600 }),
+    cancelStyle: qvTextStyle(c.textColor, c.subtitleFontSize, { fontWeight: 600 }),
+    contentPadding: edgeInsets(60, 12, 60, 12),
+    titlePadding: edgeInsets(60, 16, 60, 16),
+  };
+}
+
+let builtIn: QVActionSheetConfigOptions | undefined;
+
+/** The built-in look, every field set; a configuration falls back to it field by field. */
+export function qvActionSheetDefaults(): QVActionSheetConfigOptions {
+  return (builtIn ??= buildDefaults(qvDefaultCommonConfig()));
 }

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { GLOBAL_CONFIG_ID, QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
 import { argb } from '../base/qv_color';
-import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
-import type { QVEdgeInsets } from '../base/qv_edge_insets';
-import type { QVTextStyle } from '../base/qv_text_style';
+import { edgeInsets, type QVEdgeInsets } from '../base/qv_edge_insets';
+import { qvTextStyle, type QVTextStyle } from '../base/qv_text_style';
 
 /** Status-bar content: 'dark' content suits a light bar. */
 export type QVSystemUiOverlayStyle = 'dark' | 'light';
@@ -57,7 +56,7 @@ export class QVAppBarConfig extends QVBaseConfig {
   }
 
   private field<K extends keyof QVAppBarConfigOptions>(key: K) {
-    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultAppBarConfig.opts, key);
+    return ownOrDefault(this.opts, qvAppBarDefaults(), key);
   }
 
   get backgroundColor(): number { return this.field('backgroundColor'); }
@@ -110,4 +109,28 @@ export class QVAppBarConfig extends QVBaseConfig {
       showDefaultBottom: o.showDefaultBottom,
     });
   }
+}
+
+function buildDefaults(): QVAppBarConfigOptions {
+  return {
+    backgroundColor: 0xffffffff,
+    appBarHeight: 44,
+    leadIconBuilder: qvDefaultLeadIconBuilder,
+    titleStyle: qvTextStyle(0xff333333, 18, { fontWeight: 600 }),
+    actionsStyle: qvTextStyle(0xff333333, 14, { fontWeight: 600 }),
+    titleMaxLength: 8,
+    leftAndRightPadding: 20,
+    itemSpacing: 20,
+    titlePadding: edgeInsets(0, 0, 0, 0),
+    iconSize: 20,
+    systemUiOverlayStyle: 'dark',
+    showDefaultBottom: false,
+  };
+}
+
+let builtIn: QVAppBarConfigOptions | undefined;
+
+/** The built-in look, every field set; a configuration falls back to it field by field. */
+export function qvAppBarDefaults(): QVAppBarConfigOptions {
+  return (builtIn ??= buildDefaults());
 }

@@ -39,3 +39,10 @@ export class QVCommonConfig extends QVBaseConfig {
     super(GLOBAL_CONFIG_ID);
   }
 }
+
+let builtIn: QVCommonConfig | undefined;
+
+/** The kit's built-in palette and scale, one instance for the life of the process. */
+export function qvDefaultCommonConfig(): QVCommonConfig {
+  return (builtIn ??= new QVCommonConfig());
+}

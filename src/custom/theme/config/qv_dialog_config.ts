@@ -1,7 +1,7 @@
 import { QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
-import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
-import type { QVEdgeInsets } from '../base/qv_edge_insets';
-import type { QVTextAlign, QVTextStyle } from '../base/qv_text_style';
+import { edgeInsets, type QVEdgeInsets } from '../base/qv_edge_insets';
+import { qvTextStyle, type QVTextAlign, type QVTextStyle } from '../base/qv_text_style';
+import { qvDefaultCommonConfig, type QVCommonConfig } from './qv_common_config';
 
 export interface QVDialogConfigOptions {
   readonly dialogWidth?: number;
@@ -38,7 +38,7 @@ export class QVDialogConfig extends QVBaseConfig {
   }
 
   private field<K extends keyof QVDialogConfigOptions>(key: K) {
-    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultDialogConfig.opts, key);
+    return ownOrDefault(this.opts, qvDialogDefaults(), key);
   }
 
   get dialogWidth(): number { return this.field('dialogWidth'); }
@@ -120,4 +120,38 @@ export class QVDialogConfig extends QVBaseConfig {
       backgroundColor: o.backgroundColor,
     });
   }
+}
+
+function buildDefaults(c: QVCommonConfig): QVDialogConfigOptions {
+  return {
+    dialogWidth: 300,
+    radius: c.largeRadius,
+    iconPadding: edgeInsets(0, 28, 0, 0),
+    titlePaddingSm: edgeInsets(42, 12, 42, 0),
+    titlePaddingLg: edgeInsets(42, 28, 42, 0),
+    titleTextStyle: qvTextStyle(c.textColor, c.titleFontSize, { fontWeight: 600 }),
+    titleTextAlign: 'center',
+    contentPaddingSm: edgeInsets(24, 8, 24, 0),
+    contentPaddingLg: edgeInsets(24, 28, 24, 0),
+    contentTextStyle: qvTextStyle(c.secondaryTextColor, c.bodyFontSize, { decoration: 'none' }),
+    contentTextAlign: 'center',
+    warningPaddingSm: edgeInsets(24, 6, 24, 0),
+    warningPaddingLg: edgeInsets(24, 28, 24, 0),
+    warningTextStyle: qvTextStyle(c.errorColor, c.bodyFontSize, { decoration: 'none' }),
+    warningTextAlign: 'center',
+    dividerPadding: edgeInsets(0, 28, 0, 0),
+    mainActionTextStyle: qvTextStyle(c.brandColor, c.subtitleFontSize, { fontWeight: 600 }),
+    mainActionBackgroundColor: c.surfaceColor,
+    assistActionsTextStyle: qvTextStyle(c.textColor, c.subtitleFontSize, { fontWeight: 600 }),
+    assistActionsBackgroundColor: c.surfaceColor,
+    bottomHeight: 44,
+    backgroundColor: c.surfaceColor,
+  };
+}
+
+let builtIn: QVDialogConfigOptions | undefined;
+
+/** The built-in look, every field set; a configuration falls back to it field by field. */
+export function qvDialogDefaults(): QVDialogConfigOptions {
+  return (builtIn ??= buildDefaults(qvDefaultCommonConfig()));
 }

@@ -1,7 +1,7 @@
 import { QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
-import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
-import type { QVEdgeInsets } from '../base/qv_edge_insets';
-import type { QVTextStyle } from '../base/qv_text_style';
+import { edgeInsets, type QVEdgeInsets } from '../base/qv_edge_insets';
+import { qvTextStyle, type QVTextStyle } from '../base/qv_text_style';
+import { qvDefaultCommonConfig, type QVCommonConfig } from './qv_common_config';
 
 export interface QVFormItemConfigOptions {
   readonly backgroundColor?: number;
@@ -33,7 +33,7 @@ export class QVFormItemConfig extends QVBaseConfig {
   }
 
   private field<K extends keyof QVFormItemConfigOptions>(key: K) {
-    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultFormItemConfig.opts, key);
+    return ownOrDefault(this.opts, qvFormItemDefaults(), key);
   }
 
   get backgroundColor(): number { return this.field('backgroundColor'); }
@@ -100,4 +100,33 @@ export class QVFormItemConfig extends QVBaseConfig {
       tipsTextStyle: this.tipsTextStyle.merge(o.tipsTextStyle),
     });
   }
+}
+
+function buildDefaults(c: QVCommonConfig): QVFormItemConfigOptions {
+  return {
+    backgroundColor: c.surfaceColor,
+    headTitleTextStyle: qvTextStyle(c.textColor, c.titleFontSize),
+    titleTextStyle: qvTextStyle(c.textColor, c.subtitleFontSize),
+    subTitleTextStyle: qvTextStyle(c.tipTextColor, c.captionFontSize),
+    errorTextStyle: qvTextStyle(c.errorColor, c.captionFontSize),
+    hintTextStyle: qvTextStyle(c.hintTextColor, c.subtitleFontSize),
+    contentTextStyle: qvTextStyle(c.textColor, c.subtitleFontSize),
+    formPadding: edgeInsets(0, 14, 20, 14),
+    titlePaddingSm: edgeInsets(10, 0, 0, 0),
+    titlePaddingLg: edgeInsets(20, 0, 0, 0),
+    optionsMiddlePadding: edgeInsets(16, 0, 0, 0),
+    optionTextStyle: qvTextStyle(c.textColor, c.subtitleFontSize, { height: 1.3 }),
+    optionSelectedTextStyle: qvTextStyle(c.brandColor, c.subtitleFontSize, { height: 1.3 }),
+    subTitlePadding: edgeInsets(20, 4, 0, 0),
+    errorPadding: edgeInsets(20, 4, 0, 0),
+    disableTextStyle: qvTextStyle(c.disabledTextColor, c.subtitleFontSize),
+    tipsTextStyle: qvTextStyle(c.tipTextColor, c.bodyFontSize),
+  };
+}
+
+let builtIn: QVFormItemConfigOptions | undefined;
+
+/** The built-in look, every field set; a configuration falls back to it field by field. */
+export function qvFormItemDefaults(): QVFormItemConfigOptions {
+  return (builtIn ??= buildDefaults(qvDefaultCommonConfig()));
 }

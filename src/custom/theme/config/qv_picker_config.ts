@@ -1,6 +1,6 @@
 import { QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
-import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
-import type { QVTextStyle } from '../base/qv_text_style';
+import { qvTextStyle, type QVTextStyle } from '../base/qv_text_style';
+import { qvDefaultCommonConfig, type QVCommonConfig } from './qv_common_config';
 
 export interface QVPickerConfigOptions {
   readonly backgroundColor?: number;
@@ -26,7 +26,7 @@ export class QVPickerConfig extends QVBaseConfig {
   }
 
   private field<K extends keyof QVPickerConfigOptions>(key: K) {
-    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultPickerConfig.opts, key);
+    return ownOrDefault(this.opts, qvPickerDefaults(), key);
   }
 
   get backgroundColor(): number { return this.field('backgroundColor'); }
@@ -76,4 +76,27 @@ export class QVPickerConfig extends QVBaseConfig {
       cornerRadius: o.cornerRadius,
     });
   }
+}
+
+function buildDefaults(c: QVCommonConfig): QVPickerConfigOptions {
+  return {
+    backgroundColor: c.surfaceColor,
+    cancelTextStyle: qvTextStyle(c.textColor, c.subtitleFontSize),
+    confirmTextStyle: qvTextStyle(c.brandColor, c.subtitleFontSize),
+    titleTextStyle: qvTextStyle(c.textColor, c.subtitleFontSize, { fontWeight: 600, decoration: 'none' }),
+    pickerHeight: 240,
+    titleHeight: 48,
+    itemHeight: 48,
+    itemTextStyle: qvTextStyle(c.textColor, c.titleFontSize),
+    itemTextSelectedStyle: qvTextStyle(c.brandColor, c.titleFontSize, { fontWeight: 600 }),
+    dividerColor: c.dividerColor,
+    cornerRadius: c.largeRadius,
+  };
+}
+
+let builtIn: QVPickerConfigOptions | undefined;
+
+/** The built-in look, every field set; a configuration falls back to it field by field. */
+export function qvPickerDefaults(): QVPickerConfigOptions {
+  return (builtIn ??= buildDefaults(qvDefaultCommonConfig()));
 }

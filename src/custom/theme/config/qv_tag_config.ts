@@ -1,6 +1,6 @@
 import { QVBaseConfig, ownOrDefault } from '../base/qv_base_config';
-import { QVDefaultConfigUtils } from '../base/qv_default_config_utils';
-import type { QVTextStyle } from '../base/qv_text_style';
+import { qvTextStyle, type QVTextStyle } from '../base/qv_text_style';
+import { qvDefaultCommonConfig, type QVCommonConfig } from './qv_common_config';
 
 export interface QVTagConfigOptions {
   readonly tagTextStyle?: QVTextStyle;
@@ -23,7 +23,7 @@ export class QVTagConfig extends QVBaseConfig {
   }
 
   private field<K extends keyof QVTagConfigOptions>(key: K) {
-    return ownOrDefault(this.opts, QVDefaultConfigUtils.defaultTagConfig.opts, key);
+    return ownOrDefault(this.opts, qvTagDefaults(), key);
   }
 
   get tagTextStyle(): QVTextStyle { return this.field('tagTextStyle'); }
@@ -63,4 +63,24 @@ export class QVTagConfig extends QVBaseConfig {
       tagMinWidth: o.tagMinWidth,
     });
   }
+}
+
+function buildDefaults(c: QVCommonConfig): QVTagConfigOptions {
+  return {
+    tagTextStyle: qvTextStyle(c.textColor, c.captionFontSize),
+    selectTagTextStyle: qvTextStyle(c.brandColor, c.captionFontSize, { fontWeight: 600 }),
+    tagBackgroundColor: c.fillColor,
+    selectedTagBackgroundColor: c.brandColor,
+    tagRadius: c.smallRadius,
+    tagHeight: 34,
+    tagWidth: 75,
+    tagMinWidth: 75,
+  };
+}
+
+let builtIn: QVTagConfigOptions | undefined;
+
+/** The built-in look, every field set; a configuration falls back to it field by field. */
+export function qvTagDefaults(): QVTagConfigOptions {
+  return (builtIn ??= buildDefaults(qvDefaultCommonConfig()));
 }
