@@ -55,12 +55,12 @@ module.exports = {
           // The route table: each feature's router.
           `^src/${FEATURES}/[a-z]+_router\\.tsx?$`,
           // The home shell: the four tab pages and their providers.
-          '^src/mission/pages/mission_page\\.tsx$',
-          '^src/message/pages/message_page\\.tsx$',
-          '^src/workspace/pages/workspace_page\\.tsx$',
-          '^src/user/pages/user_page\\.tsx$',
-          '^src/mission/providers/mission_provider\\.ts$',
-          '^src/message/providers/message_provider\\.ts$',
+          '^src/mission/(pages/)?mission_page\\.tsx$',
+          '^src/message/(pages/)?message_page\\.tsx$',
+          '^src/workspace/(pages/)?workspace_page\\.tsx$',
+          '^src/user/(pages/)?user_page\\.tsx$',
+          '^src/mission/(providers/)?mission_provider\\.ts$',
+          '^src/message/(providers/)?message_provider\\.ts$',
           // Anyone: shared models.
           `^src/${FEATURES}/model/`,
           // The push handler: the mounted mission pages it refreshes.
@@ -79,7 +79,7 @@ module.exports = {
       comment: 'Only the home shell shows the feature tab pages and holds their providers.',
       severity: 'error',
       from: { path: `^src/${CORE}/`, pathNot: ['^src/home/', '\\.test\\.tsx?$'] },
-      to: { path: `^src/${FEATURES}/(pages/[a-z]+_page\\.tsx|providers/)` },
+      to: { path: `^src/${FEATURES}/(pages/[a-z]+_page\\.tsx|(providers/)?[a-z]+_provider\\.ts)$` },
     },
     {
       name: 'not-to-unresolvable',

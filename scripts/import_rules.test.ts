@@ -76,6 +76,8 @@ describe('import rules', () => {
     ['another core file reading a feature router', 'src/splash/splash_page.tsx', 'src/mission/mission_router.ts', 'feature-routers-only-from-the-route-table'],
     ['the home shell showing a tab page', 'src/home/home_page.tsx', 'src/mission/pages/mission_page.tsx', null],
     ['the home shell holding a tab provider', 'src/home/home_providers.tsx', 'src/message/providers/message_provider.ts', null],
+    ['the home shell holding a tab provider beside its router', 'src/home/home_page.tsx', 'src/mission/mission_provider.ts', null],
+    ['the splash holding a tab provider', 'src/splash/splash_page.tsx', 'src/mission/mission_provider.ts', 'home-reads-feature-tabs-only'],
     ['the splash showing a tab page', 'src/splash/splash_page.tsx', 'src/mission/pages/mission_page.tsx', 'home-reads-feature-tabs-only'],
     ['the home shell opening a feature page that is no tab', 'src/home/home_page.tsx', 'src/mission/pages/mission_detail_page.tsx', 'core-imports-features-only-where-needed'],
     ['the core using a feature widget', 'src/common/widgets/a_widget.tsx', 'src/mission/widgets/mission_card.tsx', 'core-imports-features-only-where-needed'],
