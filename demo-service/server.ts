@@ -9,6 +9,7 @@ import { missionRoutes } from './routes/missions';
 import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
+import { userRoutes } from './routes/user';
 import { loadDemoSettings, ROOT, type DemoSettings } from './settings';
 import { DemoState } from './state';
 
@@ -62,6 +63,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   await app.register(uploadRoutes(state, settings, opts.testHooks ?? false));
   pushLocationRoutes(app, state, opts.testHooks ?? false);
   missionRoutes(app, state, opts.testHooks ?? false);
+  userRoutes(app, state);
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 
