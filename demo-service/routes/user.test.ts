@@ -15,11 +15,8 @@ async function call(method: 'GET' | 'PUT', url: string, token: string | undefine
 
 const profile = async (token: string) => (await call('GET', '/driver/info', token)).body.body as Record<string, unknown> & { driver: Record<string, unknown> };
 
-describe('user centre endpoints of the demo service', () => {
+describe('profile edits of the demo service', () => {
   it.each([
-    ['/driver/info/address', { latitude: '30.1', longitude: '120.1', addr_province: '浙江省', addr_city: '杭州市', addr_area: '西湖区', addr_detail: '' }],
-    ['/driver/info/address', { latitude: 'x', longitude: '120.1', addr_province: '', addr_city: '', addr_area: '', addr_detail: 'a' }],
-    ['/driver/info/address', { latitude: '91', longitude: '120.1', addr_province: '', addr_city: '', addr_area: '', addr_detail: 'a' }],
     ['/driver/info/bankinfo', { bank_user: '张三', bank_code: '12345678901234ab', bank_name: '工商银行' }],
     ['/driver/info/bankinfo', { bank_user: '张', bank_code: '1234567890123456', bank_name: '工商银行' }],
     ['/driver/info/drivercard', { drivercard_a: '../../etc/passwd', drivercard_b: '' }],
@@ -41,9 +38,7 @@ describe('user centre endpoints of the demo service', () => {
 
   it('stores what the driver saves in the profile', async () => {
     const token = demo.state.issueToken(1001);
-    const address = { latitude: '29.563009', longitude: '106.551556', addr_province: '重庆市', addr_city: '重庆市', addr_area: '渝中区', addr_detail: '解放碑步行街' };
     for (const [url, body] of [
-      ['/driver/info/address', address],
       ['/driver/info/bankinfo', { bank_user: '张师傅', bank_code: '6222021234567890', bank_name: '建设银行' }],
       ['/driver/info/drivercard', { drivercard_a: 'papers/front.jpg', drivercard_b: '' }],
       ['/user/info/avatar', { avatar: 'avatar/new.jpg' }],
@@ -53,7 +48,7 @@ describe('user centre endpoints of the demo service', () => {
     }
     const user = await profile(token);
     expect(user).toMatchObject({ name: '王五', avatar: 'avatar/new.jpg' });
-    expect(user.driver).toMatchObject({ ...address, bank_code: '6222021234567890', bank_name: '建设银行', drivercard_a: 'papers/front.jpg', drivercard_b: '' });
+    expect(user.driver).toMatchObject({ bank_code: '6222021234567890', bank_name: '建设银行', drivercard_a: 'papers/front.jpg', drivercard_b: '' });
   });
 
   it('refuses every user endpoint without a token', async () => {

@@ -14,12 +14,6 @@ function storedPath(v: unknown): boolean {
   return isText(v) && v.length <= 200 && /^[a-z]+\/[\w.-]+$/.test(v) && !v.includes('..');
 }
 
-/** A coordinate text with at most six decimals, within the range. */
-function coordinate(v: unknown, limit: number): boolean {
-  if (!isText(v) || !/^-?\d{1,3}(\.\d{1,6})?$/.test(v)) return false;
-  return Math.abs(Number(v)) <= limit;
-}
-
 function driverOf(account: Account): Record<string, unknown> {
   return (account.driver ??= {});
 }
@@ -29,28 +23,8 @@ function revokeTokens(state: DemoState, accountId: number): void {
   for (const [token, id] of [...state.tokens]) if (id === accountId) state.tokens.delete(token);
 }
 
-/** The driver's own profile edits, sign-out, account deletion and the service contacts. */
+/** The driver's own profile edits (the resident address is with the missions' routes), sign-out, account deletion and the service contacts. */
 export function userRoutes(app: FastifyInstance, state: DemoState): void {
-  app.put<{ Body: unknown }>('/api/mervo/main/driver/info/address', async (req, reply) => {
-    const account = requireDriver(state, req, reply);
-    if (!account) return reply;
-    const b = bodyOf(req.body);
-    if (!coordinate(b.latitude, 90) || !coordinate(b.longitude, 180)) return refuse(0, '地址坐标无效');
-    for (const key of ['addr_province', 'addr_city', 'addr_area'] as const) {
-      if (!isText(b[key]) || b[key].length > 50) return refuse(0, '地址区划无效');
-    }
-    if (!isText(b.addr_detail) || b.addr_detail.trim() === '' || b.addr_detail.length > 100) return refuse(0, '请选择详细地址');
-    Object.assign(driverOf(account), {
-      latitude: b.latitude,
-      longitude: b.longitude,
-      addr_province: b.addr_province,
-      addr_city: b.addr_city,
-      addr_area: b.addr_area,
-      addr_detail: b.addr_detail,
-    });
-    return ok();
-  });
-
   app.put<{ Body: unknown }>('/api/mervo/main/driver/info/bankinfo', async (req, reply) => {
     const account = requireDriver(state, req, reply);
     if (!account) return reply;
