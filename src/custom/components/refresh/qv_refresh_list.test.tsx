@@ -111,6 +111,29 @@ describe('QVRefreshList', () => {
     expect(screen.getByText('刷新中...')).toBeTruthy();
   });
 
+  it.each([
+    ['sideways', { clientX: 300, clientY: 100 }, { clientX: 40, clientY: 100 }, 0],
+    ['downwards', { clientX: 100, clientY: 100 }, { clientX: 100, clientY: 140 }, 0],
+    ['within the slop', { clientX: 100, clientY: 100 }, { clientX: 103, clientY: 103 }, 1],
+  ])('a mouse drag %s over a row is a tap only within the slop', (_n, from, to, taps) => {
+    const tapped = vi.fn();
+    render(
+      <div style={{ height: 200 }}>
+        <QVRefreshList controller={new QVRefreshController()} ariaLabel="list">
+          <button type="button" onClick={tapped}>
+            row
+          </button>
+        </QVRefreshList>
+      </div>,
+    );
+    const row = screen.getByText('row');
+    fireEvent.mouseDown(row, { button: 0, ...from });
+    fireEvent.mouseMove(window, to);
+    fireEvent.mouseUp(window, to);
+    fireEvent.click(row, to);
+    expect(tapped).toHaveBeenCalledTimes(taps);
+  });
+
   it('a finger pull works the same way', () => {
     const onRefresh = vi.fn();
     render(<Page controller={new QVRefreshController()} onRefresh={onRefresh} />);

@@ -192,13 +192,14 @@ export function QVRefreshList({
     const el = e.currentTarget;
     if ((e.target as HTMLElement).closest('input, textarea, select')) return;
     const startY = e.clientY;
+    const startX = e.clientX;
     let lastY = startY;
     let moved = false;
     const onMove = (m: MouseEvent) => {
       const y = m.clientY;
       const dy = y - lastY;
       lastY = y;
-      if (Math.abs(y - startY) > CLICK_SLOP) moved = true;
+      if (Math.abs(y - startY) > CLICK_SLOP || Math.abs(m.clientX - startX) > CLICK_SLOP) moved = true;
       if (!gesture.move(el, y, dy)) el.scrollTop -= dy;
     };
     const onUp = () => {
