@@ -10,6 +10,7 @@ import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
+import { workspaceRoutes } from './routes/workspace';
 import { loadDemoSettings, ROOT, type DemoSettings } from './settings';
 import { DemoState } from './state';
 
@@ -64,6 +65,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   pushLocationRoutes(app, state, opts.testHooks ?? false);
   missionRoutes(app, state, opts.testHooks ?? false);
   userRoutes(app, state);
+  workspaceRoutes(app, state, opts.testHooks ?? false);
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 
