@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { refuse } from './envelope';
 import { accountRoutes } from './routes/account';
 import { coreRoutes } from './routes/core';
+import { earningsRoutes } from './routes/earnings';
 import { missionRoutes } from './routes/missions';
 import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
@@ -66,6 +67,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   missionRoutes(app, state, opts.testHooks ?? false);
   userRoutes(app, state);
   workspaceRoutes(app, state, opts.testHooks ?? false);
+  earningsRoutes(app, state, opts.testHooks ?? false);
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 
