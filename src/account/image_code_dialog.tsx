@@ -31,6 +31,8 @@ export function ImageCodeDialog({ callback }: { callback: (text: string, key: st
   const [picture, setPicture] = useState<Picture>({ base64: '', key: '' });
   const [canConfirm, setCanConfirm] = useState(false);
   const mounted = useRef(true);
+  // One picture per opening: development builds run the start-up effect twice on the same card.
+  const requested = useRef(false);
 
   useChangeNotifierMixin(
     () =>
@@ -69,7 +71,10 @@ export function ImageCodeDialog({ callback }: { callback: (text: string, key: st
 
   useEffect(() => {
     mounted.current = true;
-    void _getImgVerifyCode();
+    if (!requested.current) {
+      requested.current = true;
+      void _getImgVerifyCode();
+    }
     return () => {
       mounted.current = false;
     };

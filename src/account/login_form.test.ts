@@ -76,6 +76,15 @@ describe('login form', () => {
     expect([form.currentTime, form.codeButtonText]).toEqual([undefined, '获取验证码']);
   });
 
+  it('counts again when the page is shown again after an end (the development double start)', () => {
+    form.dispose();
+    form.resume();
+    form.startCountdown();
+    vi.advanceTimersByTime(1000);
+    expect(form.codeButtonText).toBe('重新获取59s');
+    expect(form.codeButtonEnabled).toBe(false);
+  });
+
   it.each([
     ['13800000001', true],
     ['23456789012', false],

@@ -106,7 +106,15 @@ export class LoginForm {
     this.countdown = undefined;
   }
 
-  /** The page has ended: the countdown stops and never starts again. */
+  /**
+   * The page is shown. Development builds end and show every page once more right after it first
+   * shows; this undoes that end, so a countdown can start again.
+   */
+  resume(): void {
+    this.disposed = false;
+  }
+
+  /** The page has ended: the countdown stops and does not start again unless the page shows again. */
   dispose(): void {
     this.disposed = true;
     this.stopCountdown();

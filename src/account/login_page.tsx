@@ -89,8 +89,12 @@ export function LoginPage() {
       [codeFocus, null],
     ]);
   });
-  // The countdown ends with the page.
-  useEffect(() => () => form.dispose(), [form]);
+  // The countdown ends with the page; a page shown again (as development builds do once at start)
+  // may count again.
+  useEffect(() => {
+    form.resume();
+    return () => form.dispose();
+  }, [form]);
   const route = useQVRoute();
   const loggingIn = useRef(false);
 

@@ -57,24 +57,29 @@ export function HomePage() {
   // A tab's page is built the first time it is shown, then kept alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const mounted = useRef(true);
+  // The profile is fetched once per shell: development builds run the start-up effect twice.
+  const fetched = useRef(false);
   // Test builds: browser tests drive the dots through the shell's notifiers.
   if (TEST_HOOKS) (window as unknown as Record<string, unknown>).__heyiHome = notifiers;
 
   useEffect(() => {
     mounted.current = true;
     fireAndForget(SystemUi.showStatusBarOnly());
-    void (async () => {
-      const result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
-      result.when({
-        success: (user) => {
-          DataUtils.configUser(user);
-          if (mounted.current) void _startLocation();
-        },
-        failure: () => {
-          if (mounted.current) leaveForLogin();
-        },
-      });
-    })();
+    if (!fetched.current) {
+      fetched.current = true;
+      void (async () => {
+        const result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
+        result.when({
+          success: (user) => {
+            DataUtils.configUser(user);
+            if (mounted.current) void _startLocation();
+          },
+          failure: () => {
+            if (mounted.current) leaveForLogin();
+          },
+        });
+      })();
+    }
     return () => {
       mounted.current = false;
     };
