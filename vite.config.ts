@@ -5,11 +5,12 @@ import { readFileSync } from 'node:fs';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The dev server puts the app, the demo service ("/api") and the image host ("/img") on one origin.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const demo = env.DEMO_SERVICE_URL || 'http://127.0.0.1:3100';
-  // A release without the operator's settings would talk to nothing; refuse to build one.
-  if (mode === 'production') {
+  // A release without the operator's settings would talk to nothing; refuse to build one. Previewing
+  // a build (`vite preview`) builds nothing, so it needs no settings.
+  if (command === 'build' && !isPreview && mode === 'production') {
     const missing = ['VITE_BASE_URL', 'VITE_IMAGE_HOST', 'VITE_CAPTCHA_APP_ID', 'VITE_CAPTCHA_SECRET', 'VITE_UPLOAD_APP_ID', 'VITE_UPLOAD_SECRET'].filter((k) => !env[k]);
     if (missing.length) throw new Error(`build settings missing: ${missing.join(', ')} (see README, "Build settings")`);
     if (!/\/api$/.test(env.VITE_BASE_URL)) throw new Error('VITE_BASE_URL must end in "/api"');
