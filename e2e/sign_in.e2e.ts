@@ -195,7 +195,10 @@ describeBrowser('sign-in road', () => {
 
   it('the shell: tabs switch by tap only, pages are built once and keep their state, dots follow the notifiers', async () => {
     const { page } = h;
+    // A driver without current missions: the tab's first list sets no dot.
+    await h.demo.app.inject({ method: 'POST', url: '/__test/missions/seed', payload: { missions: [] } });
     await startSignedIn(page, h.demo, h.origin);
+    await page.getByText('等待管理员派单').waitFor();
     const tab = (name: string) => page.getByRole('tab', { name: new RegExp(name) });
     await tab('我的').waitFor();
     expect(await page.locator('section.home-tab').count()).toBe(1);

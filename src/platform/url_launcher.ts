@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { TEST_HOOKS } from '../config';
 
 /**
  * Opens a URI in the app that handles it (dialer, external map app, external browser). Answers false
@@ -33,6 +34,8 @@ const webLauncher: UrlLauncherPlugin = {
 export const UrlLauncher = registerPlugin<UrlLauncherPlugin>('UrlLauncher', { web: webLauncher });
 
 export async function launchUrl(url: string): Promise<boolean> {
+  // Test builds: browser tests read which addresses were handed over (the map app has no handler there).
+  if (TEST_HOOKS) ((window as unknown as { __heyiLaunched?: string[] }).__heyiLaunched ??= []).push(url);
   try {
     return (await UrlLauncher.openUrl({ url })).completed;
   } catch {
