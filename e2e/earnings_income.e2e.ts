@@ -17,7 +17,7 @@ describeBrowser('freight income flow', () => {
     await page.getByText('+1,155.50').waitFor();
     await page.getByText('我的流水').waitFor();
     expect(await page.getByTestId('income-total').innerText()).toBe('3,776.50元');
-    expect(await page.getByText('本月流水').count()).toBe(1);
+    expect(await page.locator('.income-page').getByText('本月流水').count()).toBe(1);
     expect(await page.locator('.income-item').count()).toBe(3);
     const first = await page.locator('.income-item').first().innerText();
     expect(first).toMatch(/基础运费\s*\+1,341\.00/);
