@@ -58,3 +58,47 @@ export async function pullUp(page: Page, list: ReturnType<Page['locator']>): Pro
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y0 - i * 20);
   await page.mouse.up();
 }
+
+/** Waits until a picker wheel rests on a row; gives its text. */
+async function settled(wheel: ReturnType<Page['locator']>, rowExtent = 48): Promise<string> {
+  await wheel.evaluate(
+    (el, extent) =>
+      new Promise<void>((resolve) => {
+        let last = -1;
+        const check = () => {
+          const top = el.scrollTop;
+          if (top === last && Math.abs(top / extent - Math.round(top / extent)) < 0.02) resolve();
+          else {
+            last = top;
+            requestAnimationFrame(() => requestAnimationFrame(check));
+          }
+        };
+        check();
+      }),
+    rowExtent,
+  );
+  return (await wheel.getAttribute('aria-valuetext')) ?? '';
+}
+
+/** In the open date picker: turns wheel `column` by `steps` rows (negative: earlier), then "完成". */
+export async function pickDate(page: Page, column: number, steps: number, shot?: string): Promise<void> {
+  const sheet = page.locator('.qv-date-picker');
+  await sheet.waitFor();
+  const wheel = sheet.getByRole('spinbutton').nth(column);
+  await settled(wheel);
+  await wheel.focus();
+  for (let i = 0; i < Math.abs(steps); i++) await page.keyboard.press(steps < 0 ? 'ArrowDown' : 'ArrowUp');
+  await settled(wheel);
+  if (shot) await page.screenshot({ path: shot });
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Waits until every request to `path` so far has been answered. */
+export async function waitForAnswers(page: Page, demo: DemoServer, path: string): Promise<void> {
+  for (let i = 0; i < 300; i++) {
+    if (demo.state.log.filter((e) => e.url.split('?')[0] === `/api${path}`).every((e) => e.status !== undefined)) return;
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`requests to ${path} still open`);
+}

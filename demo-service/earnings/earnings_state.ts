@@ -114,8 +114,9 @@ function seedScores(driverId: number, now: number, current: number, rnd: () => n
   const rest = current - 100 - month.reduce((s, [, n]) => s + n, 0);
   if (rest !== 0) month.push([rest > 0 ? '连续按时完成任务' : '企业罚款', rest]);
   month.forEach(([title, score], i) => {
-    const day = Math.max(0, dayOfMonth - 1 - i * 2);
-    out.push({ id: id++, driver_id: driverId, title, score, create_time: serviceDateTime(now - Math.min(day, dayOfMonth - 1) * DAY - i * 3600_000) });
+    // Newest first, none before the first of the month.
+    const daysAgo = Math.min(i * 2, dayOfMonth - 1);
+    out.push({ id: id++, driver_id: driverId, title, score, create_time: serviceDateTime(now - daysAgo * DAY - i * 60_000) });
   });
   for (let back = 1; back <= 6; back++) {
     const firstOfMonth = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() - back, 1) - SHANGHAI;
