@@ -7,6 +7,7 @@ import { accountRoutes } from './routes/account';
 import { coreRoutes } from './routes/core';
 import { earningsRoutes } from './routes/earnings';
 import { missionRoutes } from './routes/missions';
+import { maintenanceRoutes } from './routes/maintenance';
 import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
@@ -68,6 +69,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   userRoutes(app, state);
   workspaceRoutes(app, state, opts.testHooks ?? false);
   earningsRoutes(app, state, opts.testHooks ?? false);
+  maintenanceRoutes(app, state);
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (opts.testHooks) testHookRoutes(app, state);
 

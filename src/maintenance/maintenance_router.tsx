@@ -4,6 +4,12 @@ import { lazyPage } from '../routers/lazy_page';
 import { recordArgs, routeId, routeItems, routeType } from './maintenance_route_params';
 
 const Placeholder = lazyPage(() => import('./pages/maintenance_placeholder_page').then((m) => m.MaintenancePlaceholderPage));
+const MaintenanceAccidentPage = lazyPage(() => import('./pages/maintenance_accident_page').then((m) => m.MaintenanceAccidentPage));
+const MaintenanceRegulationsPage = lazyPage(() => import('./pages/maintenance_accident_page').then((m) => m.MaintenanceRegulationsPage));
+const MaintenanceInsurancePage = lazyPage(() => import('./pages/maintenance_insurance_page').then((m) => m.MaintenanceInsurancePage));
+const MaintenanceAnnualPage = lazyPage(() => import('./pages/maintenance_insurance_page').then((m) => m.MaintenanceAnnualPage));
+const MaintenanceLoansPage = lazyPage(() => import('./pages/maintenance_loans_page').then((m) => m.MaintenanceLoansPage));
+const MaintenanceIncidentalsPage = lazyPage(() => import('./pages/maintenance_loans_page').then((m) => m.MaintenanceIncidentalsPage));
 
 /** The nine "/maintenance/…" paths, in the order they are registered. */
 export const MAINTENANCE_PATHS = [
@@ -34,11 +40,11 @@ export class MaintenanceRouter implements IRouterProvider {
       void routeItems(p, 'list');
       return <Placeholder title={routeType(p) === 1 ? '维修价格' : '保养价格'} />;
     });
-    router.define('/maintenance/insurance', (p) => (void recordArgs(p, ''), <Placeholder title="保险" />));
-    router.define('/maintenance/annual', (p) => (void recordArgs(p, null), <Placeholder title="年检" />));
-    router.define('/maintenance/accident', (p) => (void recordArgs(p, ''), <Placeholder title="事故" />));
-    router.define('/maintenance/regulations', (p) => (void recordArgs(p, ''), <Placeholder title="违章" />));
-    router.define('/maintenance/loans', (p) => (void recordArgs(p, null), <Placeholder title="车贷" />));
-    router.define('/maintenance/incidentals', (p) => (void recordArgs(p, ''), <Placeholder title="杂费" />));
+    router.define('/maintenance/insurance', (p) => <MaintenanceInsurancePage {...recordArgs(p, '')} />);
+    router.define('/maintenance/annual', (p) => <MaintenanceAnnualPage {...recordArgs(p, null)} />);
+    router.define('/maintenance/accident', (p) => <MaintenanceAccidentPage {...recordArgs(p, '')} />);
+    router.define('/maintenance/regulations', (p) => <MaintenanceRegulationsPage {...recordArgs(p, '')} />);
+    router.define('/maintenance/loans', (p) => <MaintenanceLoansPage {...recordArgs(p, null)} />);
+    router.define('/maintenance/incidentals', (p) => <MaintenanceIncidentalsPage {...recordArgs(p, '')} />);
   }
 }
