@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { maintenanceStoreOf } from '../demo-service/maintenance/maintenance_state';
 import { describeBrowser, useHarness } from './support/harness';
 import { tapButton } from './support/sign_in';
-import { barButton, isDisabled, openSignedIn, sent, stack } from './maintenance_support';
+import { barButton, isDisabled, openSignedIn, sent } from './maintenance_support';
 
 const ADD = '/mervo/main/comp/cardb/add';
 
@@ -53,8 +53,8 @@ describeBrowser('vehicle record pages', () => {
     const { page } = h;
     h.demo.state.canned.set(`/api${ADD}`, { status: 200, text: JSON.stringify({ result: 1, body: {}, message: '' }), delayMs: 1500 });
     await openSignedIn(page, h.demo, h.origin, '/maintenance/regulations?id=302');
-    expect(await page.getByLabel('违章扣分').inputValue()).toBe('3');
     await page.getByText('浙A·D1234').waitFor();
+    expect(await page.getByLabel('违章扣分').inputValue()).toBe('3');
     await page.getByLabel('违章扣分').fill('2.5');
     expect(await page.getByLabel('违章扣分').inputValue()).toBe('25');
     await page.getByLabel('违章扣分').fill('4');
@@ -112,7 +112,7 @@ describeBrowser('vehicle record pages', () => {
     await tapButton(page, barButton(page, '保存'));
     await page.getByText('创建成功').waitFor();
     const [req] = sent(h.demo, 'POST', ADD);
-    const want = { ...body, type, id: null, car_id: Number(/carId=(\d+)/.exec(car)![1]), car_no: carNo, remark: '', images: null };
+    const want: Record<string, unknown> = { ...body, type, id: null, car_id: Number(/carId=(\d+)/.exec(car)![1]), car_no: carNo, remark: '', images: null };
     if (want.month_day === 'today') want.month_day = TODAY_DAY();
     expect(req.body).toMatchObject(want);
     expect(req.body.time).toMatch(/^\d{4}-\d{2}-\d{2}$/);
