@@ -12,6 +12,7 @@ import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
+import { userRecordRoutes } from './routes/user_records';
 import { workspaceRoutes } from './routes/workspace';
 import { loadDemoSettings, ROOT, type DemoSettings } from './settings';
 import { DemoState } from './state';
@@ -67,6 +68,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   pushLocationRoutes(app, state, opts.testHooks ?? false);
   missionRoutes(app, state, opts.testHooks ?? false);
   userRoutes(app, state);
+  userRecordRoutes(app, state, opts.testHooks ?? false);
   workspaceRoutes(app, state, opts.testHooks ?? false);
   earningsRoutes(app, state, opts.testHooks ?? false);
   maintenanceRoutes(app, state);

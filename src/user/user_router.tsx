@@ -8,6 +8,11 @@ const AboutPage = lazyPage(() => import('./pages/about_page').then((m) => m.Abou
 const UserBankCardInfoPage = lazyPage(() => import('./pages/user_bank_card_info_page').then((m) => m.UserBankCardInfoPage));
 const UserDriverCardInfoPage = lazyPage(() => import('./pages/user_driver_card_info_page').then((m) => m.UserDriverCardInfoPage));
 const UserInfoEditPage = lazyPage(() => import('./pages/user_info_edit_page').then((m) => m.UserInfoEditPage));
+const UserWalletPage = lazyPage(() => import('./pages/user_wallet_page').then((m) => m.UserWalletPage));
+const UserWalletDetailsPage = lazyPage(() => import('./pages/user_wallet_details_page').then((m) => m.UserWalletDetailsPage));
+const UserImprestPage = lazyPage(() => import('./pages/user_imprest_page').then((m) => m.UserImprestPage));
+const UserMissionRecordPage = lazyPage(() => import('./pages/user_mission_record_page').then((m) => m.UserMissionRecordPage));
+const UserExpendRecordPage = lazyPage(() => import('./pages/user_expend_record_page').then((m) => m.UserExpendRecordPage));
 const UserPendingPage = lazyPage(() => import('./pages/user_pending_page').then((m) => m.UserPendingPage));
 
 /** Routes of the user centre. */
@@ -16,13 +21,13 @@ export class UserRouter implements IRouterProvider {
     router.define('/user/info', () => <UserBaseInfoPage />);
     router.define('/setting', () => <UserSettingPage />);
     router.define('/about', () => <AboutPage />);
-    router.define('/user/wallet', () => <UserPendingPage title="钱包" />);
-    router.define('/user/wallet/details', () => <UserPendingPage title="入账明细" />);
-    router.define('/user/imprest', () => <UserPendingPage title="备用金" />);
+    router.define('/user/wallet', () => <UserWalletPage />);
+    router.define('/user/wallet/details', (p) => <UserWalletDetailsPage content={p.text('content')} />);
+    router.define('/user/imprest', () => <UserImprestPage />);
     router.define('/user/bankCard', () => <UserBankCardInfoPage />);
     router.define('/user/driverCard', () => <UserDriverCardInfoPage />);
-    router.define('/user/missionRecord', () => <UserPendingPage title="任务历史" />);
-    router.define('/user/expendRecord', () => <UserPendingPage title="车辆支出" />);
+    router.define('/user/missionRecord', (p) => <UserMissionRecordPage status={p.int('status')} />);
+    router.define('/user/expendRecord', () => <UserExpendRecordPage />);
     router.define('/user/info/edit', () => <UserInfoEditPage />);
     router.define('/user/residentAddress', () => <UserPendingPage title="常驻地址" />);
     router.define('/station/city', () => <UserPendingPage title="城市选择" />);
