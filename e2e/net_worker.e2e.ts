@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { describeBrowser, useHarness } from './support/harness';
 import type { NetHookCall } from '../src/http/dev_net_hooks';
+import { MALFORMED_CASES, matchesMessage, PROTOTYPE_KEYS_ANSWER } from '../src/http/malformed_answers.test_support';
 
 type Outcome = { ok: true; data: unknown; models: boolean } | { ok: false; msg: string; code: number };
 
@@ -38,6 +39,24 @@ describeBrowser('service core in the browser', () => {
       expect(await call({ verb: 'get', path, model: 'UserModel' })).toMatchObject(expected);
     }
     expect(await call({ verb: 'get', path: '/mervo/main/driver/info', model: 'UserModel' })).toMatchObject({ ok: false, code: 401 });
+  });
+
+  it('turns every malformed answer into a failure with a clear message on the worker', async () => {
+    await h.page.goto(h.origin + '/');
+    for (const c of MALFORMED_CASES) {
+      h.demo.state.canned.set('/api/mervo/main/probe', { status: 200, text: c.text });
+      const r = await call({ verb: c.ack ? 'post' : 'get', path: '/mervo/main/probe', model: c.model, list: c.list, ack: c.ack });
+      expect(r, c.name).toMatchObject({ ok: false, code: c.code });
+      if (!r.ok) expect(matchesMessage(c, r.msg), `${c.name}: ${r.msg.slice(0, 80)}`).toBe(true);
+    }
+    // The worker is still there for the next answer.
+    expect(await call({ verb: 'get', path: '/mervo/main/timestamp', model: 'TimestampModel' })).toMatchObject({ ok: true });
+
+    h.demo.state.canned.set('/api/mervo/main/probe', { status: 200, text: PROTOTYPE_KEYS_ANSWER });
+    const plain = await call({ verb: 'get', path: '/mervo/main/probe', model: 'UserModel' });
+    expect(plain).toMatchObject({ ok: true, models: true, data: { phone: '13800000001' } });
+    if (plain.ok) expect((plain.data as { token?: string }).token).toBeUndefined();
+    expect(await h.page.evaluate(() => ({} as Record<string, unknown>).polluted)).toBeUndefined();
   });
 
   it('offline: 网络连接失败 and nothing reaches the service', async () => {

@@ -36,3 +36,24 @@ export async function tapButton(page: Page, target: ReturnType<Page['getByText']
   await page.clock.fastForward(350);
   await target.click();
 }
+
+/** A later start without a stored token, through the enter button to the login page. Installs the page's clock. */
+export async function openLogin(page: Page, origin: string): Promise<void> {
+  await seedPreferences(page, { keyGuide: false });
+  await page.clock.install();
+  await page.goto(origin + '/');
+  await tapButton(page, page.getByText('开启禾驿'));
+  await page.getByLabel('手机号', { exact: true }).waitFor();
+}
+
+/** On the login page: phone, captcha as a person reads it, confirm; waits until the countdown shows. Answers the SMS code sent. */
+export async function requestSmsCode(page: Page, demo: DemoServer, phone: string): Promise<string> {
+  await page.getByLabel('手机号', { exact: true }).fill(phone);
+  await tapButton(page, page.getByText('获取验证码'));
+  await page.getByRole('dialog', { name: '输入图片信息获取验证码' }).locator('img').waitFor();
+  await page.getByLabel('图片验证码').fill(captchaText(demo));
+  await tapButton(page, page.getByRole('dialog').getByText('确定', { exact: true }));
+  await page.clock.runFor(1000);
+  await page.getByText('重新获取59s').waitFor();
+  return demo.state.smsCodes.get(phone) ?? '';
+}

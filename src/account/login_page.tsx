@@ -98,20 +98,31 @@ export function LoginPage() {
   const route = useQVRoute();
   const loggingIn = useRef(false);
 
+  // One SMS request at a time: a second request would void the code the first one sent.
+  const sendingCode = useRef(false);
+
   const _sendVerifyCode = async (text: string, key: string) => {
-    const result = await post(
-      '/mervo/main/sms/verifycode',
-      { phone: phone.text, stype: 0, code_key: key, code: text },
-      new CommonNetModel(),
-      { converter: ackConverter },
-    );
-    result.when({
-      success: () => form.startCountdown(),
-      failure: (msg, c) => QVCommonUIUtils.showNetError(msg, c),
-    });
+    if (sendingCode.current) return;
+    sendingCode.current = true;
+    try {
+      const result = await post(
+        '/mervo/main/sms/verifycode',
+        { phone: phone.text, stype: 0, code_key: key, code: text },
+        new CommonNetModel(),
+        { converter: ackConverter },
+      );
+      result.when({
+        success: () => form.startCountdown(),
+        failure: (msg, c) => QVCommonUIUtils.showNetError(msg, c),
+      });
+    } finally {
+      sendingCode.current = false;
+    }
   };
 
   const _showImgVerifyCode = () => {
+    // Taps while the code request runs are ignored.
+    if (sendingCode.current) return;
     NavigatorUtils.unfocus();
     const captcha = QVNavigator.root.showModal(
       <div
@@ -164,10 +175,14 @@ export function LoginPage() {
     // One sign-in at a time: a second tap while the request runs sends nothing.
     if (loggingIn.current) return;
     loggingIn.current = true;
-    const result = await post('/mervo/main/user/login', { phone: phone.text, sms_code: code.text, client_type: 1 }, new AccountModel(), {
-      httpDecode: NetworkingDecoder,
-    });
-    loggingIn.current = false;
+    let result;
+    try {
+      result = await post('/mervo/main/user/login', { phone: phone.text, sms_code: code.text, client_type: 1 }, new AccountModel(), {
+        httpDecode: NetworkingDecoder,
+      });
+    } finally {
+      loggingIn.current = false;
+    }
     result.when({
       success: (account) => {
         if (account.is_driver !== 1) {

@@ -10,6 +10,7 @@ export interface JsonObject {
  * parsing, so the same rules run on the decode worker (which cannot receive classes) and here.
  * - text: the text form of whatever value stands there;
  * - strictText: a JSON text; anything else is a type error;
+ * - scalarText: the text form of a text, number or boolean; a list or an object is a type error;
  * - int: a JSON number, fraction cut off; anything else is a type error;
  * - decimal: a JSON number; anything else is a type error;
  * - bool: a JSON boolean;
@@ -17,7 +18,7 @@ export interface JsonObject {
  * - a model class: a JSON object decoded by that model;
  * - { list }: a JSON array whose elements are read by the inner kind.
  */
-export type FieldKind = 'text' | 'strictText' | 'int' | 'decimal' | 'bool' | 'json' | ModelClass | { list: FieldKind };
+export type FieldKind = 'text' | 'strictText' | 'scalarText' | 'int' | 'decimal' | 'bool' | 'json' | ModelClass | { list: FieldKind };
 
 export interface ModelClass {
   new (): BaseNetworkModel<object>;
@@ -32,7 +33,7 @@ export function modelName(cls: ModelClass): string {
 }
 
 /** The plain (structured-cloneable) form of a model's fields, sent to the decode worker. */
-export type PlainKind = 'text' | 'strictText' | 'int' | 'decimal' | 'bool' | 'json' | { model: PlainSchema } | { list: PlainKind };
+export type PlainKind = 'text' | 'strictText' | 'scalarText' | 'int' | 'decimal' | 'bool' | 'json' | { model: PlainSchema } | { list: PlainKind };
 export interface PlainSchema {
   readonly name: string;
   readonly fields: Readonly<Record<string, PlainKind>>;
@@ -79,7 +80,8 @@ function plainKind(kind: FieldKind): PlainKind {
   return { list: plainKind(kind.list) };
 }
 
-function kindName(v: unknown): string {
+/** Names a value's kind for a type error's description; never writes the value itself. */
+export function kindName(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return '列表';
   switch (typeof v) {
@@ -103,6 +105,8 @@ export function decodeObject(schema: PlainSchema, json: unknown, key = 'body'): 
   if (!isJsonObject(json)) throw new JsonTypeError(`数据格式错误：“${key}”应为对象，收到${kindName(json)}`);
   const out: Record<string, unknown> = {};
   for (const key in schema.fields) {
+    // Only the answer's own keys count: nothing is read through the object's prototype.
+    if (!Object.hasOwn(json, key)) continue;
     const v = json[key];
     if (v === undefined || v === null) continue;
     out[key] = decodeValue(schema.fields[key], v, key);
@@ -113,7 +117,10 @@ export function decodeObject(schema: PlainSchema, json: unknown, key = 'body'): 
 function decodeValue(kind: PlainKind, v: JsonValue, key: string): unknown {
   switch (kind) {
     case 'text':
-      return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+      return typeof v === 'string' ? v : typeof v === 'object' ? jsonText(v, key) : String(v);
+    case 'scalarText':
+      if (typeof v === 'object') throw new JsonTypeError(`数据格式错误：“${key}”应为文本，收到${kindName(v)}`);
+      return typeof v === 'string' ? v : String(v);
     case 'strictText':
       if (typeof v === 'string') return v;
       throw new JsonTypeError(`数据格式错误：“${key}”应为文本，收到${kindName(v)}`);
@@ -132,6 +139,33 @@ function decodeValue(kind: PlainKind, v: JsonValue, key: string): unknown {
   if ('model' in kind) return decodeObject(kind.model, v, key);
   if (!Array.isArray(v)) throw new JsonTypeError(`数据格式错误：“${key}”应为列表，收到${kindName(v)}`);
   return v.map((e) => (e === null ? null : decodeValue(kind.list, e, key)));
+}
+
+/** Deepest nesting of lists and objects a value turned into text may have; no real answer comes near. */
+export const MAX_TEXT_NESTING = 256;
+
+/** Whether a value nests lists and objects deeper than `limit`; walks without recursion. */
+function nestsDeeperThan(v: JsonValue, limit: number): boolean {
+  const stack: [JsonValue, number][] = [[v, 1]];
+  while (stack.length) {
+    const [value, depth] = stack.pop()!;
+    if (value === null || typeof value !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Array.isArray(value) ? value : Object.values(value)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
+
+/** The JSON text of a list or object value; one nested too deeply is a type error on every engine. */
+function jsonText(v: JsonValue, key: string): string {
+  if (nestsDeeperThan(v, MAX_TEXT_NESTING)) throw new JsonTypeError(`数据格式错误：“${key}”嵌套过深`);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    throw new JsonTypeError(`数据格式错误：“${key}”嵌套过深`);
+  }
 }
 
 /** Gives plain decoded data (from the worker or `decodeObject`) its model classes back, in place. */

@@ -42,6 +42,8 @@ export const inlineRunner: DecodeRunner = {
   run: async (body, plan, revive) => reviveOutcome(decodeBody(body, plan), revive),
 };
 
+const DECODE_FAILED: DecodeOutcome = { tag: 'type', description: '数据解析失败' };
+
 interface Pending {
   resolve: (o: Exchanged) => void;
   revive?: Revive;
@@ -74,7 +76,12 @@ export class WorkerPoolRunner implements DecodeRunner {
     return new Promise<Exchanged>((resolve) => {
       const worker = this.worker();
       this.pending.set(id, { resolve, revive, worker, slices: [] });
-      worker.postMessage(make(id), transfer);
+      try {
+        worker.postMessage(make(id), transfer);
+      } catch {
+        this.pending.delete(id);
+        resolve({ outcome: DECODE_FAILED });
+      }
     });
   }
 
@@ -83,6 +90,7 @@ export class WorkerPoolRunner implements DecodeRunner {
       const w = this.make();
       w.onmessage = (ev: MessageEvent<WorkerReply>) => this.receive(ev.data);
       w.onerror = (ev) => this.crash(w, ev);
+      w.onmessageerror = () => this.unreadable(w);
       this.workers.push(w);
       return w;
     }
@@ -92,13 +100,28 @@ export class WorkerPoolRunner implements DecodeRunner {
   private receive(reply: WorkerReply): void {
     const p = this.pending.get(reply.id);
     if (!p) return;
-    if ('slice' in reply) {
-      p.slices.push(p.revive ? reply.slice.map(p.revive) : reply.slice);
-      return;
+    try {
+      if ('slice' in reply) {
+        p.slices.push(p.revive ? reply.slice.map(p.revive) : reply.slice);
+        return;
+      }
+      this.pending.delete(reply.id);
+      const outcome = reply.sliced ? { tag: 'value' as const, value: p.slices.flat() } : reviveOutcome(reply.outcome, p.revive);
+      p.resolve({ outcome, status: reply.status });
+    } catch {
+      // A reply that cannot be given its classes back still ends its call.
+      this.pending.delete(reply.id);
+      p.resolve({ outcome: DECODE_FAILED });
     }
-    this.pending.delete(reply.id);
-    const outcome = reply.sliced ? { tag: 'value' as const, value: p.slices.flat() } : reviveOutcome(reply.outcome, p.revive);
-    p.resolve({ outcome, status: reply.status });
+  }
+
+  /** A reply that could not be received cannot be told apart: every call of that worker fails. */
+  private unreadable(w: Worker): void {
+    for (const [id, p] of this.pending) {
+      if (p.worker !== w) continue;
+      this.pending.delete(id);
+      p.resolve({ outcome: DECODE_FAILED });
+    }
   }
 
   /** A worker that fails to load or dies fails its calls instead of hanging them. */
@@ -107,11 +130,7 @@ export class WorkerPoolRunner implements DecodeRunner {
     const i = this.workers.indexOf(w);
     if (i >= 0) this.workers.splice(i, 1);
     w.terminate();
-    for (const [id, p] of this.pending) {
-      if (p.worker !== w) continue;
-      this.pending.delete(id);
-      p.resolve({ outcome: { tag: 'type', description: '数据解析失败' } });
-    }
+    this.unreadable(w);
   }
 }
 

@@ -101,6 +101,19 @@ describe('the four verbs against the demo service', () => {
     else if (expected.msg !== undefined) expect(r.msg).toBe(expected.msg);
   });
 
+  it('a failure carries the token its request went out under, never in its text form', async () => {
+    const token = await signIn();
+    const failureToken = (r: Result<unknown>) => r.when<string | undefined>({ success: () => 'success', failure: (_m, _c, t) => t });
+    const refused = await get('/mervo/main/driver/info', new UserModel(), { options: { headers: { token: 'older-token' } } });
+    expect(failureToken(refused)).toBe('older-token');
+    await can('/mervo/main/probe', '{"result":0,"message":"m"}');
+    const unsigned = await get('/mervo/main/probe', new UserModel());
+    expect(failureToken(unsigned)).toBe(token);
+    expect(unsigned.toString()).not.toContain(token);
+    DataUtils.logoutUser();
+    expect(failureToken(await get('/mervo/main/probe', new UserModel()))).toBe('');
+  });
+
   it('decodes list answers and acknowledgements', async () => {
     await can('/mervo/main/list', '{"result":1,"body":[{"token":"a"},{"token":"b"}]}');
     const list = outcome(await get('/mervo/main/list', listOf(new UserModel())));

@@ -6,6 +6,7 @@ import { JsonTypeError, NetException } from './net_exception';
 import { HttpClientError, NetOptions, type NetRequestOptions, type RequestBody } from './net_options';
 import { NetworkingDecoder, type DecodePlan } from './networking_decoder';
 import { Result } from './result';
+import { DataUtils } from '../common/utils/data_utils';
 
 /** The prototype of a call whose body is a list of models. */
 export class ListOf<M extends BaseNetworkModel<object>> {
@@ -78,6 +79,17 @@ function planOf(prototype: Prototype): { plan: DecodePlan; cls: ModelClass; type
   return { plan: { kind: list ? 'list' : 'model', schema }, cls, typeName: list ? `List<${name}>` : name };
 }
 
+/** Longest failure message handed on: a service text beyond it is cut, so a toast stays readable. */
+export const MAX_FAILURE_MESSAGE = 200;
+/** An error inside the decoding that is neither a refusal nor a wrong shape (too deep, out of memory…). */
+export const DECODE_FAILED_MESSAGE = '数据解析失败';
+/** Anything else that went wrong on this side while a request was made. */
+export const REQUEST_FAILED_MESSAGE = '请求失败，请稍后重试';
+
+function clip(msg: string): string {
+  return msg.length > MAX_FAILURE_MESSAGE ? `${msg.slice(0, MAX_FAILURE_MESSAGE)}…` : msg;
+}
+
 async function _execute(
   path: string,
   method: string,
@@ -87,25 +99,37 @@ async function _execute(
   options: NetRequestOptions | undefined,
   queryParameters: QueryParameters | undefined,
 ): Promise<Result<unknown>> {
-  const ack = converter !== undefined;
-  const { plan, cls, typeName } = ack ? { plan: { kind: 'ack' } as DecodePlan, cls: undefined, typeName: 'CommonNetModel' } : planOf(prototype);
-  if (!(await NetworkConnectivity.connected())) return Result.failure('网络连接失败', -1, typeName);
-  const opts: NetRequestOptions = { ...(options ?? {}), method };
+  // The session the request belongs to travels with its failure, so an answer that arrives after
+  // the driver signed in again is not taken for a refusal of the new session.
+  const headerToken = options?.headers?.token;
+  const requestToken = typeof headerToken === 'string' ? headerToken : DataUtils.userToken;
+  let typeName = 'CommonNetModel';
+  const failure = (msg: string, code: number) => Result.failure(clip(msg), code, typeName, requestToken);
+  // Nothing inside the core escapes the result: every error becomes a failure with a message.
   try {
+    const ack = converter !== undefined;
+    const planned = ack ? { plan: { kind: 'ack' } as DecodePlan, cls: undefined, typeName } : planOf(prototype);
+    typeName = planned.typeName;
+    const { plan, cls } = planned;
+    if (!(await NetworkConnectivity.connected())) return failure('网络连接失败', -1);
+    const opts: NetRequestOptions = { ...(options ?? {}), method };
     const revive = cls ? (plain: unknown) => reviveModel(cls, plain as Record<string, unknown>) : undefined;
     const { outcome } = await NetOptions.instance.client.exchange(path, data, queryParameters, opts, plan, revive);
     switch (outcome.tag) {
       case 'ack':
-        return outcome.ok ? Result.success(new CommonNetModel(), typeName) : Result.failure(outcome.msg, outcome.code, typeName);
+        return outcome.ok ? Result.success(new CommonNetModel(), typeName) : failure(outcome.msg, outcome.code);
       case 'value':
         return Result.success(outcome.value, typeName);
+      case 'other':
+        return failure(DECODE_FAILED_MESSAGE, -1);
       default:
         throw untagError(outcome);
     }
   } catch (e) {
-    if (e instanceof HttpClientError) return Result.failure(e.message ?? '', e.status ?? -1, typeName);
-    if (e instanceof NetException) return Result.failure(e.message ?? '请求出错', e.code ?? -1, typeName);
-    if (e instanceof JsonTypeError || e instanceof TypeError) return Result.failure(e.message, -1, typeName);
-    throw e;
+    if (e instanceof HttpClientError) return failure(e.message ?? '', e.status ?? -1);
+    if (e instanceof NetException) return failure(e.message ?? '请求出错', e.code ?? -1);
+    if (e instanceof JsonTypeError || e instanceof TypeError) return failure(e.message, -1);
+    if (e instanceof RangeError) return failure(DECODE_FAILED_MESSAGE, -1);
+    return failure(REQUEST_FAILED_MESSAGE, -1);
   }
 }

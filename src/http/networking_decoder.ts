@@ -1,4 +1,4 @@
-import { decodeObject, isJsonObject, type JsonValue, type PlainSchema } from './base_network_model';
+import { decodeObject, isJsonObject, kindName, type JsonValue, type PlainSchema } from './base_network_model';
 import { JsonTypeError, NetException } from './net_exception';
 
 /**
@@ -13,9 +13,14 @@ export type DecodePlan =
 /** The envelope's "result" as a number, or a type error when it is not one. */
 function resultOf(envelope: unknown): unknown {
   if (!isJsonObject(envelope)) {
-    throw new JsonTypeError(`数据格式错误：应答应为对象，收到${Array.isArray(envelope) ? '列表' : typeof envelope === 'string' ? '文本' : String(envelope)}`);
+    throw new JsonTypeError(`数据格式错误：应答应为对象，收到${kindName(envelope)}`);
   }
-  return envelope.result;
+  return own(envelope, 'result');
+}
+
+/** A key of the answer itself, never one inherited from the object's prototype. */
+function own(o: Record<string, JsonValue>, key: string): JsonValue | undefined {
+  return Object.hasOwn(o, key) ? o[key] : undefined;
 }
 
 /**
@@ -27,13 +32,13 @@ export const NetworkingDecoder = {
     const result = resultOf(envelope);
     const env = envelope as Record<string, JsonValue>;
     if (result === 1) {
-      const body = env.body;
+      const body = own(env, 'body');
       if (Array.isArray(body)) {
         if (!list) throw new JsonTypeError('数据格式错误：“body”应为对象，收到列表');
         return body.map((e) => decodeObject(schema, e));
       }
-      if (list) throw new JsonTypeError(`数据格式错误：“body”应为列表，收到${body === undefined ? '空' : isJsonObject(body) ? '对象' : String(body)}`);
-      if (!isJsonObject(body)) throw new JsonTypeError(`数据格式错误：“body”应为对象，收到${body === undefined ? '空' : String(body)}`);
+      if (list) throw new JsonTypeError(`数据格式错误：“body”应为列表，收到${body === undefined ? '空' : kindName(body)}`);
+      if (!isJsonObject(body)) throw new JsonTypeError(`数据格式错误：“body”应为对象，收到${body === undefined ? '空' : kindName(body)}`);
       return decodeObject(schema, body);
     }
     throw refusal(env, result, false);
@@ -54,13 +59,13 @@ export function acknowledge(envelope: unknown): { ok: true } | { ok: false; msg:
 }
 
 function refusal(env: Record<string, JsonValue>, result: unknown, strict: boolean): NetException | JsonTypeError {
-  const message = env.message;
+  const message = own(env, 'message');
   if (!(typeof message === 'string' || (!strict && (message === undefined || message === null)))) {
-    return new JsonTypeError(`数据格式错误：“message”应为文本，收到${message === undefined ? '空' : String(message)}`);
+    return new JsonTypeError(`数据格式错误：“message”应为文本，收到${message === undefined ? '空' : kindName(message)}`);
   }
   const isInt = typeof result === 'number' && Number.isInteger(result);
   if (!(isInt || (!strict && (result === undefined || result === null)))) {
-    return new JsonTypeError(`数据格式错误：“result”应为整数，收到${result === undefined ? '空' : JSON.stringify(result)}`);
+    return new JsonTypeError(`数据格式错误：“result”应为整数，收到${result === undefined ? '空' : kindName(result)}`);
   }
   return new NetException(typeof message === 'string' ? message : undefined, isInt ? (result as number) : undefined);
 }

@@ -5,7 +5,20 @@
 
 export interface ResultHandlers<T, V> {
   success: (data: T) => V;
-  failure: (msg: string, code: number) => V;
+  /** `requestToken`: the driver's token the failed request went out under ("" when signed out). */
+  failure: (msg: string, code: number, requestToken?: string) => V;
+}
+
+/** The failure whose handler is running right now (see `answeringFailure`). */
+let answering: ResultFailure<unknown> | undefined;
+
+/**
+ * The failure being handed to a `when` failure handler while that handler runs, so the standard
+ * failure handler can tell an answer to the current session from one to an older session without
+ * every page passing the token on. Undefined outside a failure handler.
+ */
+export function answeringFailure(): { readonly msg: string; readonly code: number; readonly requestToken?: string } | undefined {
+  return answering;
 }
 
 export abstract class Result<T> {
@@ -16,8 +29,9 @@ export abstract class Result<T> {
     return new ResultSuccess(data, typeName);
   }
 
-  static failure<T = never>(msg: string, code = -1, typeName = 'dynamic'): Result<T> {
-    return new ResultFailure<T>(msg, code, typeName);
+  /** `requestToken`: the token the failed request went out under, when known; it is in no text form. */
+  static failure<T = never>(msg: string, code = -1, typeName = 'dynamic', requestToken?: string): Result<T> {
+    return new ResultFailure<T>(msg, code, typeName, requestToken);
   }
 
   abstract when<V>(handlers: ResultHandlers<T, V>): V;
@@ -50,12 +64,18 @@ export class ResultSuccess<T> extends Result<T> {
 }
 
 export class ResultFailure<T> extends Result<T> {
-  constructor(readonly msg: string, readonly code: number, typeName: string) {
+  constructor(readonly msg: string, readonly code: number, typeName: string, readonly requestToken?: string) {
     super(typeName);
   }
 
   when<V>(handlers: ResultHandlers<T, V>): V {
-    return handlers.failure(this.msg, this.code);
+    const outer = answering;
+    answering = this as ResultFailure<unknown>;
+    try {
+      return handlers.failure(this.msg, this.code, this.requestToken);
+    } finally {
+      answering = outer;
+    }
   }
 
   equals(other: unknown): boolean {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { UserModel } from '../common/model/user_model';
 import { DataUtils } from '../common/utils/data_utils';
 import { GetuiUtils } from '../common/utils/getui_utils';
+import { refusesCurrentSession } from '../common/utils/qv_common_ui_utils';
 import { h, sp, w } from '../common/utils/screen_util';
 import { QVNormalButton } from '../custom/components/button/qv_normal_button';
 import { QVDialog } from '../custom/components/dialog/qv_dialog';
@@ -52,14 +53,25 @@ function _goLogin(): void {
   NavigatorUtils.push('/login', { replace: true });
 }
 
-/** A failed profile fetch signs the driver out and leaves the login page as the only page. */
+/**
+ * A failed profile fetch signs the driver out and leaves the login page as the only page. A fetch
+ * made under an older session (its failure arrives after the driver signed in again) changes nothing.
+ */
 export function leaveForLogin(): void {
+  if (DataUtils.isLogin && !refusesCurrentSession()) return;
   DataUtils.logoutUser();
   NavigatorUtils.push('/login', { clearStack: true });
 }
 
 async function _goHome(): Promise<void> {
-  const result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
+  let result;
+  try {
+    result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
+  } catch {
+    // Whatever went wrong, the splash never stays: no profile means the login page.
+    leaveForLogin();
+    return;
+  }
   result.when({
     success: (user) => {
       DataUtils.configUser(user);

@@ -137,6 +137,17 @@ describe('uploadImages against the demo service', () => {
     expect(outcome(await uploadImages([photo(1), photo(2)], 'cardb'))).toEqual({ ok: false, msg: UPLOAD_INCOMPLETE, code: -1 });
   });
 
+  it.each([
+    ['an array', '[[["a"]]]'],
+    ['an object', '{"path":"cardb/a.jpg"}'],
+    ['an array nested too deeply to be written', '['.repeat(100_000) + ']'.repeat(100_000)],
+  ])('fails when a "urlPath" is %s: no such thing is a stored path', async (_name, urlPath) => {
+    demo.state.canned.set('/api/file/upload', { status: 200, text: `{"result":1,"body":[{"urlPath":${urlPath}}],"message":""}` });
+    const r = outcome(await uploadImages([photo(1)], 'cardb'));
+    expect(r).toMatchObject({ ok: false, code: -1 });
+    if (!r.ok) expect(r.msg).toBe('数据格式错误：“urlPath”应为文本，收到列表'.replace('列表', urlPath.startsWith('{') ? '对象' : '列表'));
+  });
+
   it('hands on the service refusal and no network as failures', async () => {
     demo.state.canned.set('/api/file/upload', { status: 200, text: '{"result":401,"message":"登录已失效"}' });
     expect(outcome(await uploadImages([photo(1)], 'cardb'))).toEqual({ ok: false, msg: '登录已失效', code: 401 });

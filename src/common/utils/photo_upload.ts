@@ -44,11 +44,11 @@ export async function uploadImages(photos: readonly AssetEntity[], folder: Uploa
   }
 
   const stamp = await get(TIMESTAMP_PATH, new TimestampModel());
-  const t = stamp.when<string | { msg: string; code: number }>({
+  const t = stamp.when<string | Result<string[]>>({
     success: (m) => timestampText(m.timestamp),
-    failure: (msg, code) => ({ msg, code }),
+    failure: (msg, code, requestToken) => Result.failure(msg, code, 'List<String>', requestToken),
   });
-  if (typeof t !== 'string') return Result.failure(t.msg, t.code, 'List<String>');
+  if (typeof t !== 'string') return t;
 
   const answer = await post(UPLOAD_PATH, uploadForm(parts), listOf(new NetResModel()), {
     options: { headers: { appId: settings.uploadAppId, timeStamp: t, sign: signRequest(t, settings.uploadAppId, settings.uploadSecret) } },
@@ -57,10 +57,11 @@ export async function uploadImages(photos: readonly AssetEntity[], folder: Uploa
   return answer.when<Result<string[]>>({
     success: (list) => {
       const paths = list.map((m) => m?.urlPath ?? '');
-      if (paths.length !== photos.length || paths.some((p) => p === '')) return Result.failure(UPLOAD_INCOMPLETE, -1, 'List<String>');
+      // Only a non-empty text is a stored path.
+      if (paths.length !== photos.length || paths.some((p) => typeof p !== 'string' || p === '')) return Result.failure(UPLOAD_INCOMPLETE, -1, 'List<String>');
       return Result.success(paths, 'List<String>');
     },
-    failure: (msg, code) => Result.failure(msg, code, 'List<String>'),
+    failure: (msg, code, requestToken) => Result.failure(msg, code, 'List<String>', requestToken),
   });
 }
 

@@ -46,6 +46,18 @@ describe('uploadImage', () => {
     expect(QVSafeDialog.count).toBe(0);
   });
 
+  it('releases the dialog and reports a failed upload when the upload itself throws', async () => {
+    vi.spyOn(upload, 'uploadImages').mockImplementation(async () => {
+      dialogsDuringUpload.push(QVSafeDialog.count);
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    const shown = vi.spyOn(QVCommonUIUtils, 'showNetError').mockImplementation(() => undefined);
+    expect(await uploadImage([x], 'missionorder', '数据上传中')).toBeUndefined();
+    expect(dialogsDuringUpload).toEqual([1]);
+    expect(QVSafeDialog.count).toBe(0);
+    expect(shown).toHaveBeenCalledWith(upload.UPLOAD_INCOMPLETE, -1);
+  });
+
   it('shows no dialog for pages without a loading text', async () => {
     answer(Result.success(['cardb/a.jpg']));
     expect(await uploadImage([x], 'cardb')).toEqual(['cardb/a.jpg']);

@@ -1,7 +1,8 @@
 import { QVLoadingDialog } from '../../custom/components/loading/qv_loading_dialog';
 import type { AssetEntity } from '../../platform/camera';
 import type { FormImgItemModel } from '../widgets/form_img_item_model';
-import { mergeUploaded, splitTiles, uploadImages, type UploadFolder } from './photo_upload';
+import { Result } from '../../http/result';
+import { mergeUploaded, splitTiles, UPLOAD_INCOMPLETE, uploadImages, type UploadFolder } from './photo_upload';
 import { QVCommonUIUtils } from './qv_common_ui_utils';
 
 /**
@@ -12,8 +13,16 @@ import { QVCommonUIUtils } from './qv_common_ui_utils';
  */
 export async function uploadImage(photos: readonly AssetEntity[], folder: UploadFolder, loadingText?: string): Promise<string[] | undefined> {
   if (loadingText) void QVLoadingDialog.show(loadingText);
-  const result = await uploadImages(photos, folder);
-  if (loadingText) QVLoadingDialog.dismiss();
+  let result: Result<string[]>;
+  try {
+    result = await uploadImages(photos, folder);
+  } catch {
+    // Whatever went wrong, it is a failed upload the driver is told of.
+    result = Result.failure(UPLOAD_INCOMPLETE, -1, 'List<String>');
+  } finally {
+    // The dialog goes whatever the outcome, before anything is reported.
+    if (loadingText) QVLoadingDialog.dismiss();
+  }
   return result.when<string[] | undefined>({
     success: (paths) => paths,
     failure: (msg, code) => {

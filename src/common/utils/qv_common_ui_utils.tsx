@@ -6,9 +6,19 @@ import { QVDialogConfig } from '../../custom/theme/config/qv_dialog_config';
 import { QVFormItemConfig } from '../../custom/theme/config/qv_form_config';
 import { launchUrl } from '../../platform/url_launcher';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { answeringFailure } from '../../http/result';
 import { DataUtils } from './data_utils';
 import { mapDirectionUri } from './map_direction';
 import { sp } from './screen_util';
+
+/**
+ * Whether a refusal answers the session signed in now: the refused request's token (given, or that of
+ * the failure being handled) is the current one, or is not known.
+ */
+export function refusesCurrentSession(requestToken?: string): boolean {
+  const sent = requestToken ?? answeringFailure()?.requestToken;
+  return sent === undefined || sent === DataUtils.userToken;
+}
 
 export const SIGNED_OUT_MESSAGE = '您的帐号已在别处登录,将退出登录。如非您本人操作，请尽快修改您的密码!';
 export const BAD_COORDINATES_MESSAGE = '数据异常，请稍后重试';
@@ -22,10 +32,16 @@ export class QVCommonUIUtils {
    * The standard failure handler. Code 401 while signed in signs the driver out at once and shows a
    * dialog whose "确定" leaves only the login page; code 401 while signed out shows nothing (a burst of
    * 401 answers therefore shows one dialog). Any other failure is a toast, then `specificAction`.
+   *
+   * A 401 signs out only the session it refused: when the refused request went out under another
+   * token than the current one (an answer that arrives after the driver signed in again), nothing
+   * happens. The request's token is `requestToken` when given, else that of the failure whose `when`
+   * handler is running; without either the 401 counts as one to the current session.
    */
-  static showNetError(msg: string, code: number, { specificAction }: { specificAction?: () => void } = {}): void {
+  static showNetError(msg: string, code: number, { specificAction, requestToken }: { specificAction?: () => void; requestToken?: string } = {}): void {
     if (code === 401) {
       if (!DataUtils.isLogin) return;
+      if (!refusesCurrentSession(requestToken)) return;
       DataUtils.logoutUser();
       QVDialogManager.showSingleButtonDialog(
         () => {
