@@ -57,4 +57,20 @@ export function readSettings(env: Env): BuildSettings {
   };
 }
 
-export const settings: BuildSettings = readSettings(import.meta.env as unknown as Env);
+/**
+ * Each setting is read by its own name: Vite then puts exactly these values into the build. Reading
+ * `import.meta.env` as a whole would put every "VITE_" variable of the build machine into the app's
+ * script, settings meant for other tools among them.
+ */
+export const settings: BuildSettings = readSettings({
+  VITE_BASE_URL: import.meta.env.VITE_BASE_URL,
+  VITE_IMAGE_HOST: import.meta.env.VITE_IMAGE_HOST,
+  VITE_CAPTCHA_APP_ID: import.meta.env.VITE_CAPTCHA_APP_ID,
+  VITE_CAPTCHA_SECRET: import.meta.env.VITE_CAPTCHA_SECRET,
+  VITE_UPLOAD_APP_ID: import.meta.env.VITE_UPLOAD_APP_ID,
+  VITE_UPLOAD_SECRET: import.meta.env.VITE_UPLOAD_SECRET,
+  VITE_DOWNLOAD_PAGE: import.meta.env.VITE_DOWNLOAD_PAGE,
+  VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+  VITE_PUSH_STREAM_URL: import.meta.env.VITE_PUSH_STREAM_URL,
+  MODE: import.meta.env.MODE,
+});
