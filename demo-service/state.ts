@@ -38,9 +38,49 @@ export class DemoState {
   captchas = new Map<string, string>();
   /** phone → the SMS code last issued to it. */
   smsCodes = new Map<string, string>();
+  /** captcha key → when it stops being good, by `now()`; a key without one never expires (set by a test). */
+  captchaExpiry = new Map<string, number>();
+  /** phone → when its SMS code stops being good, by `now()`. */
+  smsExpiry = new Map<string, number>();
+  /** phone → wrong codes tried against its current SMS code. */
+  smsWrongTries = new Map<string, number>();
+  /** Signed requests already taken ("kind:timestamp:sign") → when the entry may be forgotten. */
+  usedSignatures = new Map<string, number>();
+  /** Test hook: path → requests wait this long (or until released) before the service handles them. */
+  delays = new Map<string, { ms?: number; held: (() => void)[] }>();
+  /** The service's clock; tests move it to see codes expire. */
+  now: () => number = () => Date.now();
+  private lastTimestamp = 0;
 
   constructor() {
     this.reset();
+  }
+
+  /** Keeps the last entries only, so a long-running demo does not grow without end. */
+  static readonly LOG_LIMIT = 1000;
+
+  record(entry: LoggedRequest): LoggedRequest {
+    this.log.push(entry);
+    if (this.log.length > DemoState.LOG_LIMIT) this.log.splice(0, this.log.length - DemoState.LOG_LIMIT);
+    return entry;
+  }
+
+  /** The service's time for signed requests: never the same value twice, so no two signatures collide. */
+  nextTimestamp(): number {
+    this.lastTimestamp = Math.max(this.now(), this.lastTimestamp + 1);
+    return this.lastTimestamp;
+  }
+
+  /** Lets every held request go on. */
+  releaseDelays(path?: string): number {
+    let released = 0;
+    for (const [p, d] of this.delays) {
+      if (path !== undefined && p !== path) continue;
+      released += d.held.length;
+      for (const go of d.held.splice(0)) go();
+      this.delays.delete(p);
+    }
+    return released;
   }
 
   reset(): void {
@@ -50,6 +90,12 @@ export class DemoState {
     this.canned.clear();
     this.captchas.clear();
     this.smsCodes.clear();
+    this.captchaExpiry.clear();
+    this.smsExpiry.clear();
+    this.smsWrongTries.clear();
+    this.usedSignatures.clear();
+    // Nothing stays held across a reset.
+    this.releaseDelays();
   }
 
   issueToken(accountId: number): string {

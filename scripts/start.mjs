@@ -13,6 +13,7 @@ function run(cmd, args, env = {}) {
 }
 
 const demoPort = process.env.DEMO_PORT ?? '3100';
-run('npx', ['tsx', 'demo-service/main.ts'], { DEMO_PORT: demoPort });
+// The local demo gets the test hooks (seed data, push messages); `npm run demo-service` alone does not.
+run('npx', ['tsx', 'demo-service/main.ts'], { DEMO_PORT: demoPort, DEMO_TEST_HOOKS: '1' });
 run('npx', ['vite', '--host', '127.0.0.1'], { DEMO_SERVICE_URL: `http://127.0.0.1:${demoPort}` });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

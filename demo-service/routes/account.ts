@@ -1,27 +1,46 @@
 import type { FastifyInstance } from 'fastify';
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { ok, refuse } from '../envelope';
 import { CAPTCHA_ALPHABET, captchaPng } from '../png';
 import type { DemoSettings } from '../settings';
 import type { DemoState } from '../state';
+import { REPLAY_MESSAGE, signatureRefusal, takeSignature } from '../signature';
 
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
-/** A signed request older or newer than this is refused. */
-const MAX_CLOCK_SKEW_MS = 5 * 60 * 1000;
+/** How long a captcha key and an SMS code stay good. */
+export const CAPTCHA_TTL_MS = 5 * 60 * 1000;
+export const SMS_TTL_MS = 5 * 60 * 1000;
+/** Wrong SMS codes a phone may try before its code is void and a new one must be asked for. */
+export const MAX_SMS_TRIES = 5;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+function voidSmsCode(state: DemoState, phone: string): void {
+  state.smsCodes.delete(phone);
+  state.smsExpiry.delete(phone);
+  state.smsWrongTries.delete(phone);
+}
+
+/** Captcha keys nobody answered are forgotten once they expire, so unanswered pictures do not pile up. */
+function forgetExpired(state: DemoState): void {
+  const now = state.now();
+  for (const [key, until] of state.captchaExpiry) {
+    if (until > now) continue;
+    state.captchaExpiry.delete(key);
+    state.captchas.delete(key);
+  }
+}
+
 export function accountRoutes(app: FastifyInstance, state: DemoState, settings: DemoSettings, printCodes: boolean): void {
   app.get('/api/mervo/main/imgcode', async (req) => {
-    const appId = text(req.headers.appid);
-    const timestamp = text(req.headers.timestamp);
-    const sign = text(req.headers.sign);
-    if (appId !== settings.captchaAppId) return refuse(403, '应用标识无效');
-    if (!/^\d+$/.test(timestamp) || Math.abs(Date.now() - Number(timestamp)) > MAX_CLOCK_SKEW_MS) return refuse(403, '请求已过期，请重试');
-    if (sign !== md5(timestamp + appId + settings.captchaSecret + timestamp)) return refuse(403, '签名错误');
+    const given = { appId: text(req.headers.appid), timestamp: text(req.headers.timestamp), sign: text(req.headers.sign) };
+    const refusal = signatureRefusal(state, given, { appId: settings.captchaAppId, secret: settings.captchaSecret });
+    if (refusal) return refuse(403, refusal);
+    if (!takeSignature(state, 'imgcode', given.timestamp, given.sign)) return refuse(403, REPLAY_MESSAGE);
     const code = Array.from({ length: 4 }, () => CAPTCHA_ALPHABET[randomInt(CAPTCHA_ALPHABET.length)]).join('');
     const key = randomBytes(12).toString('hex');
+    forgetExpired(state);
     state.captchas.set(key, code);
+    state.captchaExpiry.set(key, state.now() + CAPTCHA_TTL_MS);
     return ok({ base64str: 'data:image/png;base64,' + captchaPng(code).toString('base64'), key });
   });
 
@@ -33,10 +52,15 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, settings: 
     if (!/^\d{11}$/.test(phone)) return refuse(0, '手机号格式不正确');
     if (body.stype !== 0) return refuse(0, '短信类型不正确');
     const expected = state.captchas.get(key);
+    const expires = state.captchaExpiry.get(key);
     state.captchas.delete(key);
+    state.captchaExpiry.delete(key);
+    if (expected && expires !== undefined && expires <= state.now()) return refuse(0, '图片验证码已过期，请重新获取');
     if (!expected || expected.toUpperCase() !== code.toUpperCase()) return refuse(0, '图片验证码错误，请重新获取');
     const sms = String(randomInt(0, 1_000_000)).padStart(6, '0');
     state.smsCodes.set(phone, sms);
+    state.smsExpiry.set(phone, state.now() + SMS_TTL_MS);
+    state.smsWrongTries.delete(phone);
     if (printCodes) console.log(`[demo] SMS code for ${phone}: ${sms}`);
     return ok();
   });
@@ -46,10 +70,24 @@ export function accountRoutes(app: FastifyInstance, state: DemoState, settings: 
     const phone = text(body.phone);
     const smsCode = text(body.sms_code);
     const expected = state.smsCodes.get(phone);
-    if (!expected || expected !== smsCode) return refuse(0, '验证码错误');
+    const expires = state.smsExpiry.get(phone);
+    if (expected && expires !== undefined && expires <= state.now()) {
+      voidSmsCode(state, phone);
+      return refuse(0, '验证码已过期，请重新获取');
+    }
+    if (!expected || expected !== smsCode) {
+      if (!expected) return refuse(0, '验证码错误');
+      const tries = (state.smsWrongTries.get(phone) ?? 0) + 1;
+      if (tries >= MAX_SMS_TRIES) {
+        voidSmsCode(state, phone);
+        return refuse(0, '验证码错误次数过多，请重新获取');
+      }
+      state.smsWrongTries.set(phone, tries);
+      return refuse(0, '验证码错误');
+    }
     const account = state.accountByPhone(phone);
     if (!account) return refuse(0, '账号不存在');
-    state.smsCodes.delete(phone);
+    voidSmsCode(state, phone);
     return ok({
       comp_id: account.driver?.comp_id ?? 88,
       duty_list: account.is_driver === 1 ? [] : [100],

@@ -4,7 +4,7 @@ import { ok } from '../envelope';
 import type { DemoState } from '../state';
 
 export function coreRoutes(app: FastifyInstance, state: DemoState): void {
-  app.get('/api/mervo/main/timestamp', async () => ok({ timestamp: Date.now() }));
+  app.get('/api/mervo/main/timestamp', async () => ok({ timestamp: state.nextTimestamp() }));
 
   app.get('/api/mervo/main/driver/info', async (req, reply) => {
     const account = requireDriver(state, req, reply);

@@ -7,6 +7,8 @@ import { HOOK_PREFIX } from './test_hooks';
 
 /** The event stream the app's web push layer listens on for pass-through messages. */
 export const PUSH_STREAM_PATH = '/api/push/stream';
+/** Below the service's idle timeout, so an open stream is never closed for silence. */
+const HEARTBEAT_MS = 15_000;
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 
@@ -50,7 +52,12 @@ export function pushLocationRoutes(app: FastifyInstance, state: DemoState, testH
     res.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache', connection: 'keep-alive' });
     res.write(': connected\n\n');
     streams.add(res);
-    res.on('close', () => streams.delete(res));
+    // A comment now and then keeps a live stream from counting as idle and finds a vanished peer.
+    const beat = setInterval(() => res.write(': ping\n\n'), HEARTBEAT_MS);
+    res.on('close', () => {
+      clearInterval(beat);
+      streams.delete(res);
+    });
   });
 
   // Open streams would keep the server from closing.
@@ -63,8 +70,10 @@ export function pushLocationRoutes(app: FastifyInstance, state: DemoState, testH
   if (!testHooks) return;
 
   /** Sends one pass-through message ({"payload": …}, the payload as given) to every open stream. */
-  app.post<{ Body: { payload?: unknown } | null }>(`${HOOK_PREFIX}/push`, async (req, reply) => {
-    if (!req.body || !('payload' in req.body)) return reply.code(400).send(refuse(400, 'payload is required'));
+  app.post<{ Body: unknown }>(`${HOOK_PREFIX}/push`, async (req, reply) => {
+    if (req.body === null || typeof req.body !== 'object' || Array.isArray(req.body) || !('payload' in req.body)) {
+      return reply.code(400).send(refuse(400, 'payload is required'));
+    }
     const line = `data: ${JSON.stringify({ payload: req.body.payload })}\n\n`;
     for (const res of streams) res.write(line);
     return ok({ delivered: streams.size });

@@ -2,14 +2,15 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDemoServer, type DemoServer } from '../server';
 import { loadDemoSettings } from '../settings';
+import { TEST_JPEGS, TEST_PNG } from '../test_images';
 import { MAX_PART_BYTES } from './upload';
 
 let demo: DemoServer;
 let base: string;
 
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+const JPEG = TEST_JPEGS[0];
+const PNG = TEST_PNG;
 
 const demoSettings = loadDemoSettings();
 

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
-import { createHash, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ok, refuse } from '../envelope';
 import { ROOT, type DemoSettings } from '../settings';
 import type { DemoState } from '../state';
+import { checkImage } from '../image_check';
+import { REPLAY_MESSAGE, signatureRefusal, takeSignature } from '../signature';
 import { HOOK_PREFIX } from './test_hooks';
 
 /** The folders the app's pages upload to; anything else in "path" is refused. */
@@ -16,9 +18,6 @@ export const MAX_PARTS = 20;
 export const MAX_UPLOAD_BYTES = 60 * 1024 * 1024;
 /** Stored files kept per service instance; the oldest go first. */
 const MAX_STORED = 500;
-const MAX_CLOCK_SKEW_MS = 5 * 60 * 1000;
-
-const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 interface StoredFile {
@@ -56,7 +55,7 @@ function storeOf(state: DemoState): UploadStore {
   return s;
 }
 
-/** Image kinds recognised by their first bytes, with the extension they are stored under. */
+/** Image kinds recognised by their first bytes, with the extension they are stored under (a first look only; uploads are checked whole by `checkImage`). */
 const SIGNATURES: { ext: string; type: string; magic: number[] }[] = [
   { ext: 'jpg', type: 'image/jpeg', magic: [0xff, 0xd8, 0xff] },
   { ext: 'png', type: 'image/png', magic: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] },
@@ -71,17 +70,16 @@ const ASSET_NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const ASSET_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
 /** Signed and folder-checked before a byte of the body is read; undefined when acceptable. */
-function checkRequest(req: FastifyRequest, settings: DemoSettings): { folder: string } | string {
-  const appId = text(req.headers.appid);
-  const timestamp = text(req.headers.timestamp);
-  const sign = text(req.headers.sign);
-  if (appId !== settings.uploadAppId) return '应用标识无效';
-  if (!/^\d{1,16}$/.test(timestamp) || Math.abs(Date.now() - Number(timestamp)) > MAX_CLOCK_SKEW_MS) return '请求已过期，请重试';
-  if (sign !== md5(timestamp + appId + settings.uploadSecret + timestamp)) return '签名错误';
+function checkRequest(req: FastifyRequest, state: DemoState, settings: DemoSettings): { folder: string } | string {
+  const given = { appId: text(req.headers.appid), timestamp: text(req.headers.timestamp), sign: text(req.headers.sign) };
+  const refusal = signatureRefusal(state, given, { appId: settings.uploadAppId, secret: settings.uploadSecret });
+  if (refusal) return refusal;
   const query = req.query as Record<string, unknown>;
   const folder = query.path;
   if (typeof folder !== 'string' || !UPLOAD_FOLDERS.has(folder)) return '存储目录无效';
   if (!String(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) return '请以表单方式上传文件';
+  // A good signature is taken by the first request that carries it; a copy of that request is refused.
+  if (!takeSignature(state, 'upload', given.timestamp, given.sign)) return REPLAY_MESSAGE;
   return { folder };
 }
 
@@ -105,7 +103,7 @@ export function uploadRoutes(state: DemoState, settings: DemoSettings, testHooks
     });
 
     app.post('/api/file/upload', async (req, reply) => {
-      const checked = checkRequest(req, settings);
+      const checked = checkRequest(req, state, settings);
       if (typeof checked === 'string') return refuseUpload(req, reply, checked);
       const { folder } = checked;
       const received: { fieldname: string; filename: string; mimetype: string; bytes: Buffer; kind: { ext: string; type: string } }[] = [];
@@ -116,7 +114,8 @@ export function uploadRoutes(state: DemoState, settings: DemoSettings, testHooks
           const bytes = await part.toBuffer();
           total += bytes.length;
           if (total > MAX_UPLOAD_BYTES) return refuseUpload(req, reply, '上传内容过大');
-          const kind = imageKind(bytes);
+          // A whole JPEG or PNG, from its first byte to its last: no bare header, nothing appended.
+          const kind = checkImage(bytes);
           if (!kind) return refuseUpload(req, reply, '只能上传图片');
           received.push({ fieldname: part.fieldname, filename: part.filename, mimetype: part.mimetype, bytes, kind });
         }

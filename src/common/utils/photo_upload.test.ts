@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoServer } from '../../../demo-service/server';
+import { TEST_JPEGS } from '../../../demo-service/test_images';
 import { settings } from '../../config';
 import { NetworkConnectivity } from '../../http/connectivity';
 import { useDemoService } from '../../http/demo_service.test_support';
@@ -15,7 +16,8 @@ import { mergeUploaded, PHOTO_UNREADABLE, splitTiles, UPLOAD_INCOMPLETE, uploadI
 
 let demo: DemoServer;
 
-const jpeg = (n: number) => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, n, 0xff, 0xd9])], { type: 'image/jpeg' });
+// Whole pictures: the demo service stores only what decodes as the image it claims to be.
+const jpeg = (n: number) => new Blob([new Uint8Array(TEST_JPEGS[n % TEST_JPEGS.length])], { type: 'image/jpeg' });
 const photo = (n: number): AssetEntity => new BlobAssetEntity(jpeg(n), `p${n}`);
 
 type Outcome = { ok: true; data: string[] } | { ok: false; msg: string; code: number };
