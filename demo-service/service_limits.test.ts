@@ -231,6 +231,27 @@ describe('request log', () => {
   });
 });
 
+describe('served files', () => {
+  it('are never sniffed: stored uploads, image-host documents and answers carry nosniff', async () => {
+    const started = await startDemoServer({ testHooks: true });
+    try {
+      const t = String(started.state.nextTimestamp());
+      const { uploadAppId: a, uploadSecret: s } = started.settings;
+      const form = new FormData();
+      form.append('files0', new Blob([new Uint8Array(TEST_JPEGS[1])], { type: 'application/octet-stream' }), 'files0');
+      const stored = (await (
+        await fetch(`${started.origin}/api/file/upload?path=avatar`, { method: 'POST', headers: { appId: a, timeStamp: t, sign: md5(t + a + s + t) }, body: form })
+      ).json()) as { body: { urlPath: string }[] };
+      for (const path of [`/img/${stored.body[0].urlPath}`, '/img/doc/userpolicy.html', '/api/mervo/main/timestamp', '/api/mervo/main/nope']) {
+        const res = await fetch(started.origin + path);
+        expect(res.headers.get('x-content-type-options'), path).toBe('nosniff');
+      }
+    } finally {
+      await started.app.close();
+    }
+  });
+});
+
 describe('connections', () => {
   it('closes a connection that stops half-way through a request, and one left idle', async () => {
     const started = await startDemoServer({ idleTimeoutMs: 300 });
