@@ -22,6 +22,10 @@ describe('WorkspaceRouter', () => {
     ['/workspace/apply?type=2&id=abc', { type: 2, id: undefined }],
     ['/workspace/apply?type=1&id=9001&extra=1', { type: 1, id: 9001 }],
     ['/workspace/contact?x=1', {}],
+    ['/workspace/refund?id=9003', { id: 9003 }],
+    ['/workspace/refund?id=x', { id: undefined }],
+    ['/workspace/mission?id=88', { id: 88 }],
+    ['/workspace/mission', { id: undefined }],
   ])('%s', (path, props) => {
     expect(propsOf(path)).toEqual(props);
   });

@@ -2,7 +2,6 @@ import { useRef, useState, type MouseEvent } from 'react';
 import { QVCommonUIUtils } from '../../common/utils/qv_common_ui_utils';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
-import { useOwnedNotifier } from '../../custom/components/form/utils/qv_change_notifier';
 import { QVCustomTools } from '../../custom/components/image/qv_custom_tools';
 import { QVLine } from '../../custom/components/line/qv_line';
 import { QVRefreshController } from '../../custom/components/refresh/qv_refresh_controller';
@@ -16,7 +15,7 @@ import { computeDuty } from '../model/duty_tags';
 import { maskPhone } from '../model/masked_phone';
 import { WorkspaceEmptyWidget } from '../widgets/workspace_empty_widget';
 import { requestContacts } from './controller_requests';
-import { RequestSequence, usePageLife } from './use_page_life';
+import { RequestSequence, usePageLife, usePageOwned } from './use_page_life';
 
 /**
  * The dial link of a phone: "tel:" and the number percent-encoded, so nothing in the service's text
@@ -86,7 +85,7 @@ export function ControllerListItemWidget({ model }: { model: ControllerModel }) 
 
 /** The administrators' contact list ("联系管理员"), refreshed by pulling down. */
 export function ControllerListPage() {
-  const controller = useOwnedNotifier(() => new QVRefreshController())!;
+  const controller = usePageOwned(() => new QVRefreshController());
   const [list, setList] = useState<ControllerModel[] | undefined>(undefined);
   const seq = useRef(new RequestSequence()).current;
 

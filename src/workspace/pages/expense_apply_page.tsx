@@ -9,7 +9,6 @@ import { FormBottomActionWidget } from '../../common/widgets/form_bottom_action_
 import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
 import { QVShadowCard } from '../../custom/components/card/qv_shadow_card';
 import { QVTextInputItem } from '../../custom/components/form/items/general/qv_text_input_item';
-import { useOwnedNotifier } from '../../custom/components/form/utils/qv_change_notifier';
 import { FocusNode } from '../../custom/components/form/utils/qv_focus_node';
 import { QVTextEditingController } from '../../custom/components/form/utils/qv_text_editing';
 import { QVToast } from '../../custom/components/toast/qv_toast';
@@ -20,7 +19,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ControllerModel } from '../model/controller_model';
 import { RemarkCardWidget } from '../widgets/remark_card_widget';
 import { amountOf, commitApplication, requestApplication, storedAmountText, SubmitGuard } from './application_commit';
-import { usePageLife } from './use_page_life';
+import { usePageLife, usePageOwned } from './use_page_life';
 
 export interface ExpenseApplyPageProps {
   /** 1 imprest, 2 withdrawal; 0 when the route gave none. */
@@ -40,8 +39,8 @@ const titleOf = (type: number) => (type === 1 ? '备用金申请' : type === 2 ?
 export function ExpenseApplyPage({ type, id }: ExpenseApplyPageProps) {
   const [amount] = useState(() => new QVTextEditingController());
   const [amountFocus] = useState(() => new FocusNode());
-  const remark = useOwnedNotifier(() => new QVTextEditingController())!;
-  const remarkFocus = useOwnedNotifier(() => new FocusNode())!;
+  const remark = usePageOwned(() => new QVTextEditingController());
+  const remarkFocus = usePageOwned(() => new FocusNode());
   const record = useRef<MaintenanceModel>(new MaintenanceModel());
   const [approver, setApprover] = useState<ControllerModel | undefined>(undefined);
   const approverRef = useRef<ControllerModel | undefined>(undefined);

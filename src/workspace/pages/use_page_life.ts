@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { ChangeNotifier } from '../../common/utils/change_notifier';
 
 /**
  * A page's life for its requests: `start` runs once when the page first shows (not again on React's
@@ -37,4 +38,23 @@ export class RequestSequence {
   isLatest(n: number): boolean {
     return n === this.last;
   }
+}
+
+/**
+ * A notifier (text controller, focus node, refresh controller) made once for the page and released
+ * when the page ends. React's development remount is not an end: the same notifier stays, so answers
+ * that arrive later still reach the one on screen.
+ */
+export function usePageOwned<T extends ChangeNotifier>(create: () => T): T {
+  const [owned] = useState(create);
+  const runs = useRef(0);
+  useEffect(() => {
+    const run = ++runs.current;
+    return () => {
+      queueMicrotask(() => {
+        if (runs.current === run) owned.dispose();
+      });
+    };
+  }, [owned]);
+  return owned;
 }
