@@ -137,7 +137,11 @@ describeBrowser('workspace: tab, approvers, contacts, imprest and withdrawal', (
     await page.getByRole('button', { name: '收入申请' }).click();
     await page.getByRole('heading', { name: '收入申请' }).waitFor();
     await page.getByLabel('申请金额').pressSequentially('300.0');
-    await pickApprover(page, '刘洋');
+    // A double tap on an approver closes the approver page only.
+    await page.getByRole('button', { name: '选择审批人' }).click();
+    await page.getByRole('option', { name: /刘洋/ }).dblclick();
+    await page.getByRole('button', { name: '更换审批人' }).waitFor();
+    expect(await stackNames(page)).toEqual(['/home', '/workspace/apply?type=2']);
     await page.getByLabel('备注').fill('十二月收入提现，请尽快审批，谢谢！这一段话会超过三十个字符的上限而被截断');
     await page.getByTestId('remark-count').filter({ hasText: '30/30' }).waitFor();
     await page.screenshot({ path: '/tmp/workspace-withdrawal.png' });
