@@ -1,7 +1,7 @@
 import { format, subYears } from 'date-fns';
 import { expect, it } from 'vitest';
 import { describeBrowser, useHarness } from './support/harness';
-import { fault, openSignedIn, pickDate, SHOTS, waitForAnswers, waitForRequests } from './earnings_support';
+import { fault, openSignedIn, pickDate, serviceBody, SHOTS, waitForAnswers, waitForRequests } from './earnings_support';
 
 const SCORE = '/mervo/main/zuscore/driver/list';
 const shanghaiNow = () => new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
@@ -64,7 +64,7 @@ describeBrowser('driver score', () => {
     await pickDate(page, 0, -1);
     await waitForRequests(page, h.demo, SCORE, 4);
     await waitForAnswers(page, h.demo, SCORE);
-    const expected = JSON.parse((await h.demo.app.inject({ url: `/api${SCORE}?date=${before}`, headers: { token: h.demo.state.issueToken(1001) } })).body).body;
+    const expected = (await serviceBody(h.demo, `${SCORE}?date=${before}`)) as { score: number; score_in: number; score_out: number; list: unknown[] };
     await page.getByTestId('score-value').getByText(String(expected.score), { exact: true }).waitFor();
     expect(await page.locator('.score-line-value').allInnerTexts()).toEqual([String(expected.score_in), String(Math.abs(expected.score_out))]);
     expect(await page.locator('.score-item').count()).toBe(expected.list.length);

@@ -14,10 +14,14 @@ export async function openSignedIn(page: Page, demo: DemoServer, origin: string,
   await waitForStack(page, ['/home', path]);
 }
 
+/** The app's requests to `path`, leaving out the tests' own look-ups. */
+function appRequests(demo: DemoServer, path: string) {
+  return demo.state.log.filter((e) => e.url.split('?')[0] === `/api${path}` && e.headers['x-test-probe'] === undefined);
+}
+
 /** The app's requests to `path` so far, as their query maps, oldest first. */
 export function queriesTo(demo: DemoServer, path: string): Record<string, string>[] {
-  return demo.state.log
-    .filter((e) => e.url.split('?')[0] === `/api${path}`)
+  return appRequests(demo, path)
     .map((e) => Object.fromEntries(new URL(e.url, 'http://x').searchParams));
 }
 
@@ -97,8 +101,17 @@ export async function pickDate(page: Page, column: number, steps: number, shot?:
 /** Waits until every request to `path` so far has been answered. */
 export async function waitForAnswers(page: Page, demo: DemoServer, path: string): Promise<void> {
   for (let i = 0; i < 300; i++) {
-    if (demo.state.log.filter((e) => e.url.split('?')[0] === `/api${path}`).every((e) => e.status !== undefined)) return;
+    if (appRequests(demo, path).every((e) => e.status !== undefined)) return;
     await page.waitForTimeout(20);
   }
   throw new Error(`requests to ${path} still open`);
 }
+
+/** What the demo service answers the demo driver for `pathWithQuery` (its "body"). */
+export async function serviceBody(demo: DemoServer, pathWithQuery: string): Promise<Record<string, unknown> & { list?: Record<string, unknown>[] }> {
+  const res = await demo.app.inject({ url: `/api${pathWithQuery}`, headers: { token: demo.state.issueToken(1001), 'x-test-probe': '1' } });
+  return JSON.parse(res.body).body;
+}
+
+/** Today in the app's time zone (the tests run the browser in Asia/Shanghai). */
+export const shanghaiNow = (): Date => new Date(new Date().toLocaleString('en-US', { timeZone: 'Asia/Shanghai' }));
