@@ -320,6 +320,23 @@ describeBrowser('workspace: reimbursement with vouchers and a linked mission', (
     expect(commitRequests()).toHaveLength(0);
   });
 
+  it('offers the add tile below four photos; the gallery fills the card up to five', async () => {
+    const { page } = h;
+    await openRefund(page);
+    const photos = () => page.locator('[data-testid=voucher-row] img[alt="照片"]');
+    await addGalleryPhotos(page, 3);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=voucher-row] img[alt="照片"]').length === 3);
+    // Three photos on the card: the gallery takes two more of the three chosen.
+    await addGalleryPhotos(page, 3);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid=voucher-row] img[alt="照片"]').length === 5);
+    expect(await page.getByRole('button', { name: '添加照片' }).count()).toBe(0);
+    await page.getByRole('button', { name: '删除照片' }).first().click();
+    expect(await photos().count()).toBe(4);
+    expect(await page.getByRole('button', { name: '添加照片' }).count()).toBe(0);
+    await page.getByRole('button', { name: '删除照片' }).first().click();
+    await page.getByRole('button', { name: '添加照片' }).waitFor();
+  });
+
   it('a failed or incomplete upload keeps the photos and posts nothing; the next try goes through', async () => {
     const { page } = h;
     await openRefund(page);
