@@ -78,7 +78,8 @@ export function UserDriverCardInfoPage() {
         DataUtils.configUser(user);
         redraw();
       },
-      failure: (msg, code) => () => QVCommonUIUtils.showNetError(msg, code),
+      // Reported later: the refused request's token goes with it, so a late 401 of an older session changes nothing.
+      failure: (msg, code, requestToken) => () => QVCommonUIUtils.showNetError(msg, code, { requestToken }),
     });
   };
 
@@ -91,8 +92,8 @@ export function UserDriverCardInfoPage() {
       const uploaded = await uploadImages([photo], 'papers');
       const path = uploaded.when<string | undefined>({
         success: (paths) => paths[0],
-        failure: (msg, code) => {
-          report = () => QVCommonUIUtils.showNetError(msg, code);
+        failure: (msg, code, requestToken) => {
+          report = () => QVCommonUIUtils.showNetError(msg, code, { requestToken });
           return undefined;
         },
       });
