@@ -8,6 +8,7 @@ import { coreRoutes } from './routes/core';
 import { earningsRoutes } from './routes/earnings';
 import { missionRoutes } from './routes/missions';
 import { maintenanceRoutes } from './routes/maintenance';
+import { messageRoutes } from './routes/messages';
 import { pushLocationRoutes } from './routes/push_location';
 import { HOOK_PREFIX, isHookUrl, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
@@ -124,6 +125,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   workspaceRoutes(app, state, opts.testHooks ?? false);
   earningsRoutes(app, state, opts.testHooks ?? false);
   maintenanceRoutes(app, state);
+  messageRoutes(app, state, opts.testHooks ?? false);
   await app.register(fastifyStatic, { root: join(ROOT, 'demo-service', 'assets'), prefix: '/img/', decorateReply: false, wildcard: true });
   if (testHooks) testHookRoutes(app, state);
 

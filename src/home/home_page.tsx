@@ -12,7 +12,7 @@ import { CommonHeader } from '../http/custom/common_header';
 import { get } from '../http/net_client';
 import { NetworkingDecoder } from '../http/networking_decoder';
 import { MessagePage } from '../message/pages/message_page';
-import { MessageProvider } from '../message/providers/message_provider';
+import { MessageProvider } from '../message/message_provider';
 import { MissionPage } from '../mission/pages/mission_page';
 import { MissionProvider } from '../mission/mission_provider';
 import { fireAndForget, SystemUi } from '../platform/system_ui';
@@ -53,7 +53,7 @@ export function HomePage() {
   const items = useMemo(_buildBottomNavigationBarItem, []);
   const current = useNotifier(notifiers.home, (n) => n.currentIndex);
   const missionList = useNotifier(notifiers.mission, (n) => n.value);
-  const messageFlag = useNotifier(notifiers.message, (n) => n.flag);
+  const messageFlag = useNotifier(notifiers.message, (n) => n.value);
   // A tab's page is built the first time it is shown, then kept alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const mounted = useRef(true);

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { MessageProvider } from '../message/providers/message_provider';
+import { MessageProviderScope, type MessageProvider } from '../message/message_provider';
 import type { MissionProvider } from '../mission/mission_provider';
 import type { HomeProvider } from './home_provider';
 
@@ -13,7 +13,11 @@ const HomeNotifiersContext = createContext<HomeNotifiers | undefined>(undefined)
 
 /** Provides the shell's three notifiers to every page it contains. */
 export function HomeNotifiersScope({ value, children }: { value: HomeNotifiers; children: ReactNode }) {
-  return <HomeNotifiersContext.Provider value={value}>{children}</HomeNotifiersContext.Provider>;
+  return (
+    <HomeNotifiersContext.Provider value={value}>
+      <MessageProviderScope value={value.message}>{children}</MessageProviderScope>
+    </HomeNotifiersContext.Provider>
+  );
 }
 
 function useNotifiers(): HomeNotifiers {

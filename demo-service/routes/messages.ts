@@ -1,0 +1,124 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requireDriver } from '../auth';
+import { ok, refuse } from '../envelope';
+import { applicationsOf, messageStoreOf } from '../messages/store';
+import type { Application } from '../messages/seed';
+import type { Account, DemoState } from '../state';
+
+type Query = Record<string, unknown>;
+
+/** A query value that is a decimal integer within the range, else undefined. */
+export function intParam(v: unknown, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number | undefined {
+  if (typeof v !== 'string' || !/^-?\d{1,15}$/.test(v)) return undefined;
+  const n = Number(v);
+  return n >= min && n <= max ? n : undefined;
+}
+
+/** "page" (from 1) and "count" (1 to 50) of a paged list, or a refusal text. */
+export function pageParams(q: Query): { page: number; count: number } | string {
+  const page = intParam(q.page, 1, 100000);
+  const count = intParam(q.count, 1, 50);
+  if (page === undefined) return '页码无效';
+  if (count === undefined) return '每页条数无效';
+  return { page, count };
+}
+
+export function pageOf<T>(rows: readonly T[], page: number, count: number): { list: T[]; total_count: number } {
+  return { list: rows.slice((page - 1) * count, page * count), total_count: rows.length };
+}
+
+/** The application as the app receives it: the service's own bookkeeping stays here. */
+function wire(a: Application): Record<string, unknown> {
+  const { driver_id: _d, unread: _u, ...rest } = a;
+  void _d;
+  void _u;
+  return rest;
+}
+
+/** The application `id` names, when it is the signed-in driver's; otherwise the refusal is sent. */
+function ownApplication(state: DemoState, account: Account, q: Query, reply: FastifyReply): Application | undefined {
+  const id = intParam(q.id, 1);
+  if (id === undefined) {
+    void reply.send(refuse(0, '申请编号无效'));
+    return undefined;
+  }
+  const app = messageStoreOf(state).applications.find((a) => a.id === id);
+  if (!app) {
+    void reply.send(refuse(0, '申请不存在或已撤销'));
+    return undefined;
+  }
+  if (app.driver_id !== account.id) {
+    void reply.send(refuse(403, '无权查看其他司机的申请'));
+    return undefined;
+  }
+  return app;
+}
+
+function driver(state: DemoState, req: FastifyRequest, reply: FastifyReply): Account | undefined {
+  return requireDriver(state, req, reply);
+}
+
+/** The message centre: badges, applications for approval. */
+export function messageRoutes(app: FastifyInstance, state: DemoState, _testHooks: boolean): void {
+  messageStoreOf(state);
+
+  app.get<{ Querystring: Query }>('/api/mervo/main/notice/badge/driver', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    if (intParam(req.query.version, 0) === undefined) return refuse(0, '版本号无效');
+    const apps = applicationsOf(state, account.id);
+    const latest = [...apps].sort((a, b) => (latestTime(b) > latestTime(a) ? 1 : -1))[0];
+    return ok([
+      {
+        title: '审批',
+        stype: 0,
+        badge: apps.filter((a) => a.unread).length,
+        content: latest ? applicationNews(latest) : null,
+        time: latest ? latestTime(latest) : null,
+      },
+      { title: '提醒', stype: 1, badge: 0, content: null, time: null },
+      { title: '公告', stype: 2, badge: 0, content: null, time: null },
+      { title: '系统', stype: 3, badge: 0, content: null, time: null },
+    ]);
+  });
+
+  app.get<{ Querystring: Query }>('/api/mervo/main/comp/appro/driver/list', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const p = pageParams(req.query);
+    if (typeof p === 'string') return refuse(0, p);
+    const page = pageOf(applicationsOf(state, account.id), p.page, p.count);
+    return ok({ list: page.list.map(wire), total_count: page.total_count });
+  });
+
+  app.get<{ Querystring: Query }>('/api/mervo/main/comp/appro/driver/detail', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const found = ownApplication(state, account, req.query, reply);
+    if (!found) return reply;
+    found.unread = false;
+    return ok(wire(found));
+  });
+
+  app.delete<{ Querystring: Query }>('/api/mervo/main/comp/appro/driver/del', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const found = ownApplication(state, account, req.query, reply);
+    if (!found) return reply;
+    if (found.status !== 0) return refuse(0, '该申请已处理，无法撤销');
+    const store = messageStoreOf(state);
+    store.applications = store.applications.filter((a) => a !== found);
+    return ok();
+  });
+}
+
+const KIND_NAMES: Record<number, string> = { 1: '备用金申请', 2: '提现申请', 3: '维修登记', 4: '保养登记', 6: '报销申请' };
+const STATUS_NEWS = ['已提交，等待审批', '未通过审批', '已审批通过', '已审批通过，等待付款', '已付款'];
+
+function latestTime(a: Application): string {
+  return [a.create_time, a.appro_time, a.pay_time].filter((t) => t && !t.startsWith('0000')).sort().pop() ?? a.create_time;
+}
+
+function applicationNews(a: Application): string {
+  return `您的${KIND_NAMES[a.type] ?? '申请'}${STATUS_NEWS[a.status] ?? ''}`;
+}
