@@ -90,7 +90,7 @@ function application(i: number, type: number, status: number, driverId = DEMO_DR
   const repairLike = type === 3 || type === 4;
   const items = type === 3 ? REPAIRS[i % REPAIRS.length] : type === 4 ? UPKEEPS[i % UPKEEPS.length] : null;
   const linked = (repairLike || type === 6) && i % 3 !== 1 ? MISSIONS[i % MISSIONS.length] : null;
-  const money = items ? items.reduce((s, it) => s + it.price, 0) : type === 1 ? 2000 + i * 150 : type === 2 ? 1234.5 + i * 10 : 86 + i * 12.5;
+  const money = items ? items.reduce((s, it) => s + it.price, 0) : type === 1 ? 2000 + i * 150 : type === 2 ? 1234.5 + (i - 3) * 10 : 86 + i * 12.5;
   return {
     driver_id: driverId,
     id: idBase + i,

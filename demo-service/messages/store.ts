@@ -4,10 +4,12 @@ import { seedApplications, type Application } from './seed';
 /** The message centre's data of one demo service instance; a reset of the demo data seeds it again. */
 export interface MessageStore {
   applications: Application[];
+  /** Test hook: list page number → how long its answer waits, to let a later request overtake it. */
+  slowPages: Map<number, number>;
 }
 
 function seed(): MessageStore {
-  return { applications: seedApplications() };
+  return { applications: seedApplications(), slowPages: new Map() };
 }
 
 const stores = new WeakMap<DemoState, MessageStore>();

@@ -4,6 +4,7 @@ import { ok, refuse } from '../envelope';
 import { applicationsOf, messageStoreOf } from '../messages/store';
 import type { Application } from '../messages/seed';
 import type { Account, DemoState } from '../state';
+import { HOOK_PREFIX } from './test_hooks';
 
 type Query = Record<string, unknown>;
 
@@ -59,8 +60,14 @@ function driver(state: DemoState, req: FastifyRequest, reply: FastifyReply): Acc
 }
 
 /** The message centre: badges, applications for approval. */
-export function messageRoutes(app: FastifyInstance, state: DemoState, _testHooks: boolean): void {
+export function messageRoutes(app: FastifyInstance, state: DemoState, testHooks: boolean): void {
   messageStoreOf(state);
+
+  /** Answers of paged lists wait as the slow-page hook says. */
+  const pace = async (page: number) => {
+    const ms = messageStoreOf(state).slowPages.get(page);
+    if (ms) await new Promise((r) => setTimeout(r, ms));
+  };
 
   app.get<{ Querystring: Query }>('/api/mervo/main/notice/badge/driver', async (req, reply) => {
     const account = driver(state, req, reply);
@@ -87,6 +94,7 @@ export function messageRoutes(app: FastifyInstance, state: DemoState, _testHooks
     if (!account) return reply;
     const p = pageParams(req.query);
     if (typeof p === 'string') return refuse(0, p);
+    await pace(p.page);
     const page = pageOf(applicationsOf(state, account.id), p.page, p.count);
     return ok({ list: page.list.map(wire), total_count: page.total_count });
   });
@@ -108,6 +116,18 @@ export function messageRoutes(app: FastifyInstance, state: DemoState, _testHooks
     if (found.status !== 0) return refuse(0, '该申请已处理，无法撤销');
     const store = messageStoreOf(state);
     store.applications = store.applications.filter((a) => a !== found);
+    return ok();
+  });
+
+  if (!testHooks) return;
+
+  /** Makes the answers for one page number of the paged lists wait `delayMs` (0 clears it). */
+  app.post<{ Body: { page?: unknown; delayMs?: unknown } | null }>(`${HOOK_PREFIX}/messages/slow-page`, async (req, reply) => {
+    const page = req.body?.page;
+    const delayMs = req.body?.delayMs;
+    if (typeof page !== 'number' || typeof delayMs !== 'number' || delayMs < 0 || delayMs > 30000) return reply.code(400).send(refuse(400, 'page and delayMs are required'));
+    if (delayMs === 0) messageStoreOf(state).slowPages.delete(page);
+    else messageStoreOf(state).slowPages.set(page, delayMs);
     return ok();
   });
 }

@@ -9,9 +9,9 @@ const MessagePlaceholderPage = lazyPage(() => import('./pages/message_placeholde
 /** Routes of the messages and approvals. */
 export class MessageRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/message/alert', () => <MessagePlaceholderPage title="提醒" />);
+    router.define('/message/alert', () => <MessagePlaceholderPage title="提醒" backValue="result" />);
     router.define('/message/apply', () => <MessageApplyPage />);
-    router.define('/message/board', () => <MessagePlaceholderPage title="公告与学习" />);
+    router.define('/message/board', () => <MessagePlaceholderPage title="公告与学习" backValue="result" />);
     router.define('/message/system', () => <MessagePlaceholderPage title="系统通知" />);
     router.define('/message/apply/detail', (p) => <MessageApplyDetailPage id={p.intOr('id', -1)} title={p.text('title')} />);
     router.define('/message/board/details', () => <MessagePlaceholderPage title="公告与学习" />);

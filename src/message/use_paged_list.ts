@@ -13,7 +13,7 @@ export interface PagedList<T> {
   onRefresh: () => void;
   /** Pull-up: the page after the last one answered. */
   onLoad: () => void;
-  /** Page 1 again, asked by the page itself (after a change elsewhere); a running load is left behind. */
+  /** Page 1 again, asked by the page itself (after a change elsewhere); a running load's answer then counts for nothing. */
   reload: () => void;
   /** Redraws after the page changed `paged` itself. */
   rebuild: () => void;
@@ -95,10 +95,7 @@ export function usePagedList<T>(
     }
     void requestData(paged.nextPage);
   }, [controller, paged, requestData]);
-  const reload = useCallback(() => {
-    if (controller.isLoading) controller.finishLoad();
-    void requestData(1);
-  }, [controller, requestData]);
+  const reload = useCallback(() => void requestData(1), [requestData]);
 
   return { controller, paged, rows: paged.rows, onRefresh, onLoad, reload, rebuild };
 }
