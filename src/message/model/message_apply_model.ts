@@ -1,9 +1,5 @@
 import { BaseNetworkModel, type JsonObject } from '../../http/base_network_model';
-
-/** One repair or upkeep item of an application, as far as the approval pages read it. */
-export interface ApplyContentItem {
-  name?: string;
-}
+import { ProjectContentsModel } from '../../maintenance/model/project_cfg_model';
 
 /**
  * One application for approval as the list and the detail receive it. "type": 1 imprest,
@@ -21,7 +17,7 @@ export class MessageApplyModel extends BaseNetworkModel<MessageApplyModel> {
     car_no: 'text',
     reason: 'text',
     expense: 'text',
-    contents: { list: 'json' },
+    contents: { list: ProjectContentsModel },
     create_time: 'text',
     id: 'int',
     images: 'text',
@@ -47,7 +43,7 @@ export class MessageApplyModel extends BaseNetworkModel<MessageApplyModel> {
   car_no?: string;
   reason?: string;
   expense?: string;
-  contents?: ApplyContentItem[];
+  contents?: ProjectContentsModel[];
   create_time?: string;
   id?: number;
   images?: string;
