@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { ChangeNotifier } from '../common/utils/change_notifier';
 
 /** Whether any message category has unread items; written only by the message tab's badge request. */
@@ -15,7 +15,7 @@ const MessageProviderContext = createContext<MessageProvider | undefined>(undefi
 
 /** Provides the shell's message flag to the pages below it. */
 export function MessageProviderScope({ value, children }: { value: MessageProvider; children: ReactNode }) {
-  return <MessageProviderContext.Provider value={value}>{children}</MessageProviderContext.Provider>;
+  return createElement(MessageProviderContext.Provider, { value }, children);
 }
 
 /** The message flag above the calling page; undefined outside the home shell. */
