@@ -105,14 +105,16 @@ describeBrowser('approval applications', () => {
     const buttons = (i: number) => cards().nth(i).getByRole('button').allTextContents();
     expect(await Promise.all([0, 1, 2, 3].map(buttons))).toEqual([['撤销'], ['重新提交'], [], ['撤销']]);
 
-    await scrollListToEnd(page);
-    await page.getByText('加载成功').waitFor();
-    expect(await cards().count()).toBe(20);
-    await page.getByText('加载成功').waitFor({ state: 'detached' });
+    for (const shown of [20, 30]) {
+      await scrollListToEnd(page);
+      await page.getByText('加载成功').waitFor();
+      expect(await cards().count()).toBe(shown);
+      await page.getByText('加载成功').waitFor({ state: 'detached' });
+    }
     await scrollListToEnd(page);
     await page.getByText('没有更多了……').waitFor();
-    expect(await cards().count()).toBe(26);
-    expect(requestsTo(demo, LIST).map((r) => r.url.split('?')[1])).toEqual(['page=1&count=10', 'page=2&count=10', 'page=3&count=10']);
+    expect(await cards().count()).toBe(32);
+    expect(requestsTo(demo, LIST).map((r) => r.url.split('?')[1])).toEqual([1, 2, 3, 4].map((n) => `page=${n}&count=10`));
 
     await page.clock.install();
     await tapButton(page, cards().nth(1).getByText('重新提交'));
@@ -136,17 +138,19 @@ describeBrowser('approval applications', () => {
     await page.getByText('删除成功').waitFor();
     expect(requestsTo(demo, '/mervo/main/comp/appro/driver/del')[0].url).toContain('id=101');
     await expect.poll(() => requestsTo(demo, LIST).length).toBe(2);
-    await expect.poll(() => cards().first().locator('.apply-card-time').textContent()).toBe('2026-12-23 20:00:00');
+    await expect.poll(() => cards().first().locator('.apply-card-time').textContent()).toBe('2026-12-26 15:00:00');
     expect(await cards().count()).toBe(10);
 
-    await scrollListToEnd(page);
-    await expect.poll(() => cards().count()).toBe(20);
-    await page.getByText('加载成功').waitFor({ state: 'detached' });
+    for (const shown of [20, 30]) {
+      await scrollListToEnd(page);
+      await expect.poll(() => cards().count()).toBe(shown);
+      await page.getByText('加载成功').waitFor({ state: 'detached' });
+    }
     await scrollListToEnd(page);
     await page.getByText('没有更多了……').waitFor();
     const times = await page.locator('.apply-card-time').allTextContents();
-    expect(times).toHaveLength(25);
-    expect(new Set(times).size).toBe(25);
+    expect(times).toHaveLength(31);
+    expect(new Set(times).size).toBe(31);
   });
 
   it('shows "暂无数据" for an empty first page', async () => {
@@ -171,7 +175,7 @@ describeBrowser('approval applications', () => {
     await expect.poll(() => requestsTo(demo, LIST).filter((r) => r.status !== undefined).length, { timeout: 5000 }).toBe(3);
     await page.getByText('加载中...').waitFor({ state: 'detached' });
     expect(await cards().count()).toBe(10);
-    expect(await cards().first().locator('.apply-card-time').textContent()).toBe('2026-12-23 20:00:00');
+    expect(await cards().first().locator('.apply-card-time').textContent()).toBe('2026-12-26 15:00:00');
 
     await demo.app.inject({ method: 'POST', url: '/__test/messages/slow-page', payload: { page: 2, delayMs: 0 } });
     await page.getByText('加载成功').waitFor({ state: 'detached' });
@@ -196,7 +200,7 @@ describeBrowser('approval detail', () => {
 
     const steps = page.locator('.progress-step');
     expect(await steps.locator('.progress-step-label').allTextContents()).toEqual(['报销登记', '审批人']);
-    await steps.nth(0).getByText('2026-12-23 01:00:00 提交').waitFor();
+    await steps.nth(0).getByText('2026-12-26 13:00:00 提交').waitFor();
     expect(await steps.nth(0).locator('.progress-step-name').textContent()).toBe('张师傅');
     expect(await steps.nth(1).locator('.progress-step-suffix').count()).toBe(0);
 
@@ -225,7 +229,7 @@ describeBrowser('approval detail', () => {
   it('refuses another driver\'s application with the service\'s message', async () => {
     const { page, demo } = h;
     await openSignedIn(page, demo, h.origin, '/message/apply/detail?id=901&title=x');
-    await page.getByText('无权查看其他司机的申请').waitFor();
+    await page.getByText('无权查看该申请').waitFor();
     expect(await page.locator('.apply-detail-line').count()).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 // Draws the message centre's pictures with Debian's Chromium: the app's icons under public/assets/
-// and the demo service's files under demo-service/assets/ (approvers' avatars, vouchers).
+// and the demo service's files under demo-service/assets/ (vouchers).
 // Run once by hand: node scripts/make_message_assets.mjs
 import { chromium } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
@@ -20,18 +20,10 @@ const pictures = {
     120,
     `<svg width="120" height="120" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#DCE4F5"/><circle cx="20" cy="16" r="6.5" fill="#fff"/><path d="M8 34c2-6.5 6.6-9.5 12-9.5S30 27.5 32 34" fill="#fff"/></svg>`,
   ],
-  // Demo approvers and payer.
-  'demo-service/assets/avatar/admin-wang.png': [96, 96, avatar('#4A7DE0', '王')],
-  'demo-service/assets/avatar/admin-chen.png': [96, 96, avatar('#2DB67C', '陈')],
-  'demo-service/assets/avatar/admin-liu.png': [96, 96, avatar('#FF9F1A', '刘')],
   // Demo vouchers: two receipts.
   'demo-service/assets/approval/voucher-1.png': [360, 480, receipt('浙江省高速公路通行费发票', ['入口：杭州北', '出口：宁波东', '车牌：浙A·D1234', '金额：¥ 186.00'])],
   'demo-service/assets/approval/voucher-2.png': [360, 480, receipt('维修服务结算单', ['项目：更换刹车片', '项目：补胎', '工时费：¥ 120.00', '合计：¥ 760.00'])],
 };
-
-function avatar(bg, ch) {
-  return `<div style="width:96px;height:96px;border-radius:48px;background:${bg};color:#fff;font:600 48px 'Noto Sans CJK SC',sans-serif;display:flex;align-items:center;justify-content:center">${ch}</div>`;
-}
 
 function receipt(title, lines) {
   return `<div style="width:360px;height:480px;background:#FBFAF5;box-sizing:border-box;padding:36px 28px;font-family:'Noto Sans CJK SC',sans-serif;color:#333">

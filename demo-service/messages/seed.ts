@@ -1,48 +1,26 @@
+import { RECORD_KEYS } from '../routes/workspace';
+import type { Application } from '../workspace_state';
+
 /**
  * The demo data of the message centre: the demo driver's applications for approval (every kind in
  * every status, with approvers, payers, vouchers and linked missions), plus a few of another driver
- * that the demo driver must never see.
+ * that the demo driver must never see. They join the workspace's applications, newer than those.
  */
 
 export const DEMO_DRIVER_ID = 1001;
 export const OTHER_DRIVER_ID = 1002;
 export const ZERO_TIME = '0000-00-00 00:00:00';
 
-export interface Application {
-  driver_id: number;
-  id: number;
-  type: number;
-  status: number;
-  money: number | null;
-  create_time: string;
-  appro_time: string;
-  pay_time: string;
-  admin_name_1: string;
-  admin_avatar_1: string;
-  admin_name_2: string | null;
-  admin_avatar_2: string | null;
-  reason: string | null;
-  remark: string | null;
-  images: string | null;
-  car_id: number | null;
-  car_no: string | null;
-  time: string | null;
-  contents: { name: string; price: number }[] | null;
-  expense: string | null;
-  lx_mid: number | null;
-  lx_time: string | null;
-  lx_sitestart: string | null;
-  lx_siteend: string | null;
-  lx_money: number | null;
-  /** A decision the driver has not opened yet (counts for the "申请" badge). */
-  unread: boolean;
-}
 
-const APPROVERS = [
-  { name: '王主管', avatar: 'avatar/admin-wang.png' },
-  { name: '陈经理', avatar: 'avatar/admin-chen.png' },
-];
-const PAYER = { name: '刘会计', avatar: 'avatar/admin-liu.png' };
+/** The workspace's administrators who approve each kind, and the payer. */
+const APPROVERS: Record<number, { id: number; name: string; avatar: string }> = {
+  1: { id: 3, name: '陈静', avatar: 'avatar/admin-3.png' },
+  2: { id: 4, name: '刘洋', avatar: 'avatar/admin-4.png' },
+  3: { id: 5, name: '孙强', avatar: 'avatar/admin-5.png' },
+  4: { id: 9, name: '钱芳', avatar: 'avatar/admin-9.png' },
+  6: { id: 6, name: '周婷', avatar: 'avatar/admin-6.png' },
+};
+const PAYER = { name: '陈静', avatar: 'avatar/admin-3.png' };
 const MISSIONS = [
   { id: 3101, time: '2026-12-18 08:30:00', start: '杭州市余杭区仓前街道良睦路 1288 号物流园', end: '宁波市北仑区新碶街道明州路 555 号港区仓库', money: 350 },
   { id: 3088, time: '2026-12-12 06:00:00', start: '嘉兴市平湖市独山港镇兴港路 8 号', end: '上海市浦东新区外高桥保税区富特北路 211 号', money: 1280.5 },
@@ -75,24 +53,28 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
-/** A time `hours` before 2026-12-24 18:00, as the service writes times. */
+/** A time `hours` before 2026-12-26 18:00, as the service writes times. */
 function timeBefore(hours: number): string {
-  const t = new Date(Date.UTC(2026, 11, 24, 18, 0, 0) - hours * 3600_000);
+  const t = new Date(Date.UTC(2026, 11, 26, 18, 0, 0) - hours * 3600_000);
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:00`;
 }
 
 function application(i: number, type: number, status: number, driverId = DEMO_DRIVER_ID, idBase = 101): Application {
-  const created = timeBefore(i * 19 + 3);
-  const decided = status === 0 ? ZERO_TIME : timeBefore(i * 19);
-  const paid = status === 4 ? timeBefore(i * 19 - 2) : ZERO_TIME;
-  const approver = APPROVERS[i % APPROVERS.length];
+  const created = timeBefore(i * 2 + 1);
+  const decided = status === 0 ? ZERO_TIME : timeBefore(i * 2 + 0.5);
+  const paid = status === 4 ? timeBefore(i * 2) : ZERO_TIME;
+  const approver = APPROVERS[type];
   const payable = type === 1 || type === 2;
   const repairLike = type === 3 || type === 4;
   const items = type === 3 ? REPAIRS[i % REPAIRS.length] : type === 4 ? UPKEEPS[i % UPKEEPS.length] : null;
   const linked = (repairLike || type === 6) && i % 3 !== 1 ? MISSIONS[i % MISSIONS.length] : null;
   const money = items ? items.reduce((s, it) => s + it.price, 0) : type === 1 ? 2000 + i * 150 : type === 2 ? 1234.5 + (i - 3) * 10 : 86 + i * 12.5;
   return {
+    ...Object.fromEntries(RECORD_KEYS.map((k) => [k, null])),
     driver_id: driverId,
+    admin_id: approver.id,
+    user_name_driver: driverId === DEMO_DRIVER_ID ? '张师傅' : '李师傅',
+    update_time: status === 0 ? created : decided,
     id: idBase + i,
     type,
     status,
@@ -117,8 +99,12 @@ function application(i: number, type: number, status: number, driverId = DEMO_DR
     lx_sitestart: linked?.start ?? null,
     lx_siteend: linked?.end ?? null,
     lx_money: linked?.money ?? null,
-    unread: status !== 0 && i < 6,
   };
+}
+
+/** Decisions the demo driver has not opened yet: they count for the "申请" badge. */
+export function seedUnread(apps: readonly Application[]): Set<number> {
+  return new Set(apps.filter((a, i) => a.driver_id === DEMO_DRIVER_ID && a.status !== 0 && i < 6).map((a) => a.id));
 }
 
 export function seedApplications(): Application[] {

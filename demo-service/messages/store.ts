@@ -1,28 +1,40 @@
 import type { DemoState } from '../state';
-import { seedApplications, type Application } from './seed';
+import { workspaceOf, type Application } from '../workspace_state';
+import { seedApplications, seedUnread } from './seed';
 
-/** The message centre's data of one demo service instance; a reset of the demo data seeds it again. */
+/**
+ * The message centre's own data of one demo service instance. The applications themselves are the
+ * workspace's (one store for commits, details, the approval list and withdrawals); the message
+ * centre adds its demo applications to them and keeps which decisions the driver has not seen.
+ */
 export interface MessageStore {
-  applications: Application[];
+  /** Applications whose decision counts for the "申请" badge until the driver opens the list. */
+  unread: Set<number>;
   /** Test hook: list page number → how long its answer waits, to let a later request overtake it. */
   slowPages: Map<number, number>;
 }
 
-function seed(): MessageStore {
-  return { applications: seedApplications(), slowPages: new Map() };
-}
-
 const stores = new WeakMap<DemoState, MessageStore>();
+
+function seed(state: DemoState, into: MessageStore): void {
+  const apps = seedApplications();
+  workspaceOf(state).applications.push(...apps);
+  into.unread = seedUnread(apps);
+  into.slowPages = new Map();
+}
 
 export function messageStoreOf(state: DemoState): MessageStore {
   let store = stores.get(state);
   if (!store) {
-    const fresh = seed();
+    // The workspace seeds first, on every reset too, so the demo applications join a fresh list.
+    workspaceOf(state);
+    const fresh: MessageStore = { unread: new Set(), slowPages: new Map() };
+    seed(state, fresh);
     stores.set(state, fresh);
     const reset = state.reset.bind(state);
     state.reset = () => {
       reset();
-      Object.assign(fresh, seed());
+      seed(state, fresh);
     };
     store = fresh;
   }
@@ -31,7 +43,9 @@ export function messageStoreOf(state: DemoState): MessageStore {
 
 /** The applications of one driver, newest first, as the list pages them. */
 export function applicationsOf(state: DemoState, driverId: number): Application[] {
-  return messageStoreOf(state)
+  messageStoreOf(state);
+  const time = (a: Application) => String(a.create_time ?? '');
+  return workspaceOf(state)
     .applications.filter((a) => a.driver_id === driverId)
-    .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id));
+    .sort((a, b) => (time(a) < time(b) ? 1 : time(a) > time(b) ? -1 : b.id - a.id));
 }

@@ -2,8 +2,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireDriver } from '../auth';
 import { ok, refuse } from '../envelope';
 import { applicationsOf, messageStoreOf } from '../messages/store';
-import type { Application } from '../messages/seed';
 import type { Account, DemoState } from '../state';
+import { workspaceOf, type Application } from '../workspace_state';
+import { publicApplication } from './workspace';
 import { HOOK_PREFIX } from './test_hooks';
 
 type Query = Record<string, unknown>;
@@ -28,14 +29,6 @@ export function pageOf<T>(rows: readonly T[], page: number, count: number): { li
   return { list: rows.slice((page - 1) * count, page * count), total_count: rows.length };
 }
 
-/** The application as the app receives it: the service's own bookkeeping stays here. */
-function wire(a: Application): Record<string, unknown> {
-  const { driver_id: _d, unread: _u, ...rest } = a;
-  void _d;
-  void _u;
-  return rest;
-}
-
 /** The application `id` names, when it is the signed-in driver's; otherwise the refusal is sent. */
 function ownApplication(state: DemoState, account: Account, q: Query, reply: FastifyReply): Application | undefined {
   const id = intParam(q.id, 1);
@@ -43,13 +36,13 @@ function ownApplication(state: DemoState, account: Account, q: Query, reply: Fas
     void reply.send(refuse(0, '申请编号无效'));
     return undefined;
   }
-  const app = messageStoreOf(state).applications.find((a) => a.id === id);
+  const app = workspaceOf(state).applications.find((a) => a.id === id);
   if (!app) {
     void reply.send(refuse(0, '申请不存在或已撤销'));
     return undefined;
   }
   if (app.driver_id !== account.id) {
-    void reply.send(refuse(403, '无权查看其他司机的申请'));
+    void reply.send(refuse(0, '无权查看该申请'));
     return undefined;
   }
   return app;
@@ -59,7 +52,7 @@ function driver(state: DemoState, req: FastifyRequest, reply: FastifyReply): Acc
   return requireDriver(state, req, reply);
 }
 
-/** The message centre: badges, applications for approval. */
+/** The message centre: badges, the approval list and withdrawals (details and commits are the workspace's). */
 export function messageRoutes(app: FastifyInstance, state: DemoState, testHooks: boolean): void {
   messageStoreOf(state);
 
@@ -74,12 +67,13 @@ export function messageRoutes(app: FastifyInstance, state: DemoState, testHooks:
     if (!account) return reply;
     if (intParam(req.query.version, 0) === undefined) return refuse(0, '版本号无效');
     const apps = applicationsOf(state, account.id);
+    const unread = messageStoreOf(state).unread;
     const latest = [...apps].sort((a, b) => (latestTime(b) > latestTime(a) ? 1 : -1))[0];
     return ok([
       {
         title: '审批',
         stype: 0,
-        badge: apps.filter((a) => a.unread).length,
+        badge: apps.filter((a) => unread.has(a.id)).length,
         content: latest ? applicationNews(latest) : null,
         time: latest ? latestTime(latest) : null,
       },
@@ -95,17 +89,11 @@ export function messageRoutes(app: FastifyInstance, state: DemoState, testHooks:
     const p = pageParams(req.query);
     if (typeof p === 'string') return refuse(0, p);
     await pace(p.page);
-    const page = pageOf(applicationsOf(state, account.id), p.page, p.count);
-    return ok({ list: page.list.map(wire), total_count: page.total_count });
-  });
-
-  app.get<{ Querystring: Query }>('/api/mervo/main/comp/appro/driver/detail', async (req, reply) => {
-    const account = driver(state, req, reply);
-    if (!account) return reply;
-    const found = ownApplication(state, account, req.query, reply);
-    if (!found) return reply;
-    found.unread = false;
-    return ok(wire(found));
+    const rows = applicationsOf(state, account.id);
+    // Opening the list shows every decision: the badge counts them no more.
+    for (const a of rows) messageStoreOf(state).unread.delete(a.id);
+    const page = pageOf(rows, p.page, p.count);
+    return ok({ list: page.list.map(publicApplication), total_count: page.total_count });
   });
 
   app.delete<{ Querystring: Query }>('/api/mervo/main/comp/appro/driver/del', async (req, reply) => {
@@ -114,8 +102,9 @@ export function messageRoutes(app: FastifyInstance, state: DemoState, testHooks:
     const found = ownApplication(state, account, req.query, reply);
     if (!found) return reply;
     if (found.status !== 0) return refuse(0, '该申请已处理，无法撤销');
-    const store = messageStoreOf(state);
-    store.applications = store.applications.filter((a) => a !== found);
+    const ws = workspaceOf(state);
+    ws.applications = ws.applications.filter((a) => a !== found);
+    messageStoreOf(state).unread.delete(found.id);
     return ok();
   });
 
@@ -136,7 +125,8 @@ const KIND_NAMES: Record<number, string> = { 1: '备用金申请', 2: '提现申
 const STATUS_NEWS = ['已提交，等待审批', '未通过审批', '已审批通过', '已审批通过，等待付款', '已付款'];
 
 function latestTime(a: Application): string {
-  return [a.create_time, a.appro_time, a.pay_time].filter((t) => t && !t.startsWith('0000')).sort().pop() ?? a.create_time;
+  const times = [a.create_time, a.appro_time, a.pay_time].filter((t): t is string => typeof t === 'string' && t !== '' && !t.startsWith('0000'));
+  return times.sort().pop() ?? String(a.create_time ?? '');
 }
 
 function applicationNews(a: Application): string {
