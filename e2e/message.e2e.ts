@@ -198,11 +198,11 @@ describeBrowser('approval detail', () => {
     expect(await page.locator('.apply-detail-mission-money').textContent()).toBe('+350.00');
     await page.locator('.apply-detail-mission').getByText('杭州市余杭区仓前街道良睦路 1288 号物流园').waitFor();
 
-    const steps = page.locator('.progress-step');
-    expect(await steps.locator('.progress-step-label').allTextContents()).toEqual(['报销登记', '审批人']);
+    const steps = page.locator('.apply-step');
+    expect(await steps.locator('.apply-step-label').allTextContents()).toEqual(['报销登记', '审批人']);
     await steps.nth(0).getByText('2026-12-26 13:00:00 提交').waitFor();
-    expect(await steps.nth(0).locator('.progress-step-name').textContent()).toBe('张师傅');
-    expect(await steps.nth(1).locator('.progress-step-suffix').count()).toBe(0);
+    expect(await steps.nth(0).locator('.apply-step-name').textContent()).toBe('张师傅');
+    expect(await steps.nth(1).locator('.apply-step-suffix').count()).toBe(0);
 
     await page.getByRole('button', { name: '凭证2' }).click();
     await page.getByTestId('image-preview-counter').getByText('2/2').waitFor();
@@ -218,12 +218,12 @@ describeBrowser('approval detail', () => {
   ])('application %d (%s): steps, pending texts and replies', async (id, title, labels, pending, reply) => {
     const { page, demo } = h;
     await openSignedIn(page, demo, h.origin, `/message/apply/detail?id=${id}&title=${encodeURIComponent(title)}`);
-    const steps = page.locator('.progress-step');
-    await expect.poll(() => steps.locator('.progress-step-label').allTextContents()).toEqual(labels);
-    if (pending) expect(await steps.nth(pending[0] as number).locator('.progress-step-suffix').textContent()).toBe(pending[1]);
-    if (id === 101) expect(await steps.nth(1).locator('.progress-step-time').count()).toBe(0);
+    const steps = page.locator('.apply-step');
+    await expect.poll(() => steps.locator('.apply-step-label').allTextContents()).toEqual(labels);
+    if (pending) expect(await steps.nth(pending[0] as number).locator('.apply-step-suffix').textContent()).toBe(pending[1]);
+    if (id === 101) expect(await steps.nth(1).locator('.apply-step-time').count()).toBe(0);
     if (reply) await steps.nth(1).getByText(reply).waitFor();
-    else expect(await page.getByText('回执意见:').count()).toBe(0);
+    else expect(await page.locator('.apply-detail-progress').getByText('回执意见:').count()).toBe(0);
   });
 
   it('refuses another driver\'s application with the service\'s message', async () => {

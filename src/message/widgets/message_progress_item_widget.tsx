@@ -28,7 +28,7 @@ export function MessageProgressItemWidget({ label, avatar, name, time, action, d
   const avatarSize = w(20);
   const defaultAvatar = QVCustomTools.getAssetSizeImage('assets/account/avatar_img.png', avatarSize, avatarSize, { style: { borderRadius: '50%' } });
   return (
-    <div className="progress-step" aria-label={label} style={{ position: 'relative' }}>
+    <div className="apply-step" aria-label={label} style={{ position: 'relative' }}>
       <QVDashedLine
         axis="vertical"
         dashLength={4}
@@ -37,24 +37,24 @@ export function MessageProgressItemWidget({ label, avatar, name, time, action, d
         dashOffset={w(DOT / 2) - 0.5}
         content={
           <div style={{ paddingLeft: w(22), paddingBottom: h(16) }}>
-            <div className="progress-step-label" style={{ fontSize: sp(14), color: argb(0xff333333), lineHeight: `${w(DOT + 4)}px` }}>
+            <div className="apply-step-label" style={{ fontSize: sp(14), color: argb(0xff333333), lineHeight: `${w(DOT + 4)}px` }}>
               {label}
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: h(8) }}>
               <div style={{ width: avatarSize, height: avatarSize, borderRadius: '50%', overflow: 'hidden', flex: 'none' }}>
                 <NetworkPicture path={avatar} width={avatarSize} height={avatarSize} fallback={defaultAvatar} />
               </div>
-              <span className="progress-step-name" style={{ marginLeft: w(6), fontSize: sp(14), color: argb(0xff333333) }}>
+              <span className="apply-step-name" style={{ marginLeft: w(6), fontSize: sp(14), color: argb(0xff333333) }}>
                 {name ?? ''}
               </span>
               {suffix ? (
-                <span className="progress-step-suffix" style={{ fontSize: sp(14), color: argb(0xfffa3f3f) }}>
+                <span className="apply-step-suffix" style={{ fontSize: sp(14), color: argb(0xfffa3f3f) }}>
                   {suffix}
                 </span>
               ) : null}
             </div>
             {hasProgressTime(time) ? (
-              <div className="progress-step-time" style={{ marginTop: h(6), fontSize: sp(12), color: argb(0xff999999) }}>
+              <div className="apply-step-time" style={{ marginTop: h(6), fontSize: sp(12), color: argb(0xff999999) }}>
                 {time} {action}
               </div>
             ) : null}
@@ -64,7 +64,7 @@ export function MessageProgressItemWidget({ label, avatar, name, time, action, d
       />
       <span
         aria-hidden="true"
-        className="progress-step-dot"
+        className="apply-step-dot"
         style={{ position: 'absolute', left: 0, top: w(2), width: w(DOT), height: w(DOT), borderRadius: '50%', background: argb(dotColor) }}
       />
     </div>
