@@ -21,8 +21,9 @@ export function sent(demo: DemoServer, method: string, path: string): { url: str
 }
 
 /** The bottom bar's button with exactly this label. */
-export const barButton = (page: Page, label: string) => page.locator('.maintenance-bottom-bar').getByText(label, { exact: true });
+export const barButton = (page: Page, label: string) => page.locator('.maintenance-bottom-bar').last().getByText(label, { exact: true });
 
+/** Whether the top page's bar shows `label` greyed. */
 export async function isDisabled(page: Page, label: string): Promise<boolean> {
-  return (await page.locator('.maintenance-bottom-bar [aria-disabled="true"]', { hasText: label }).count()) > 0;
+  return (await page.locator('.maintenance-bottom-bar').last().locator('[aria-disabled="true"]', { hasText: label }).count()) > 0;
 }

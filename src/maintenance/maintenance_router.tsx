@@ -3,7 +3,9 @@ import type { IRouterProvider } from '../routers/i_router_provider';
 import { lazyPage } from '../routers/lazy_page';
 import { recordArgs, routeId, routeItems, routeType } from './maintenance_route_params';
 
-const Placeholder = lazyPage(() => import('./pages/maintenance_placeholder_page').then((m) => m.MaintenancePlaceholderPage));
+const MaintenanceEditPage = lazyPage(() => import('./pages/maintenance_edit_page').then((m) => m.MaintenanceEditPage));
+const MaintenanceProjectPage = lazyPage(() => import('./pages/maintenance_project_page').then((m) => m.MaintenanceProjectPage));
+const MaintenancePricePage = lazyPage(() => import('./pages/maintenance_price_page').then((m) => m.MaintenancePricePage));
 const MaintenanceAccidentPage = lazyPage(() => import('./pages/maintenance_accident_page').then((m) => m.MaintenanceAccidentPage));
 const MaintenanceRegulationsPage = lazyPage(() => import('./pages/maintenance_accident_page').then((m) => m.MaintenanceRegulationsPage));
 const MaintenanceInsurancePage = lazyPage(() => import('./pages/maintenance_insurance_page').then((m) => m.MaintenanceInsurancePage));
@@ -27,19 +29,9 @@ export const MAINTENANCE_PATHS = [
 /** Routes of the vehicle records: the repair and upkeep application with its item pages, and the six record pages. */
 export class MaintenanceRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
-    router.define('/maintenance/edit', (p) => {
-      const type = routeType(p);
-      void routeId(p);
-      return <Placeholder title={type === 1 ? '维修' : '保养'} />;
-    });
-    router.define('/maintenance/project', (p) => {
-      void routeItems(p, 'content');
-      return <Placeholder title={routeType(p) === 1 ? '维修项目' : '保养项目'} />;
-    });
-    router.define('/maintenance/price', (p) => {
-      void routeItems(p, 'list');
-      return <Placeholder title={routeType(p) === 1 ? '维修价格' : '保养价格'} />;
-    });
+    router.define('/maintenance/edit', (p) => <MaintenanceEditPage id={routeId(p)} type={routeType(p)} />);
+    router.define('/maintenance/project', (p) => <MaintenanceProjectPage type={routeType(p)} content={routeItems(p, 'content')} />);
+    router.define('/maintenance/price', (p) => <MaintenancePricePage type={routeType(p)} list={routeItems(p, 'list')} />);
     router.define('/maintenance/insurance', (p) => <MaintenanceInsurancePage {...recordArgs(p, '')} />);
     router.define('/maintenance/annual', (p) => <MaintenanceAnnualPage {...recordArgs(p, null)} />);
     router.define('/maintenance/accident', (p) => <MaintenanceAccidentPage {...recordArgs(p, '')} />);
