@@ -69,6 +69,12 @@ describeBrowser('repair and upkeep application', () => {
     await (await chooser).setFiles([await photo(page)]);
     await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).waitFor();
 
+    await tapButton(page, page.getByRole('button', { name: '关联任务' }));
+    await onTop(page, '/workspace/mission');
+    await page.locator('.mission-select-item').first().click();
+    await onTop(page, '/maintenance/edit');
+    await page.getByRole('button', { name: '关联任务' }).getByText('杭州萧山仓').first().waitFor();
+
     await tapButton(page, page.getByRole('button', { name: '选择审批人' }));
     await page.getByRole('option', { name: /孙强/ }).click();
     await onTop(page, '/maintenance/edit');
@@ -79,7 +85,8 @@ describeBrowser('repair and upkeep application', () => {
     await page.getByText('创建成功').waitFor();
     expect(commits()).toHaveLength(1);
     const body = commits()[0].body;
-    expect(body).toMatchObject({ type: 3, id: null, admin_id: 5, money: 120.5, car_id: 501, car_no: '浙A·D1234', remark: '', lx_mid: null });
+    expect(body).toMatchObject({ type: 3, id: null, admin_id: 5, money: 120.5, car_id: 501, car_no: '浙A·D1234', remark: '' });
+    expect(workspaceOf(h.demo.state).missions.some((m) => m.mission_id === body.lx_mid)).toBe(true);
     expect(body.contents).toEqual([
       { name: '火花塞', selected: 1, price: 100, isCustom: null },
       { name: '水泵', selected: 1, price: 20.5, isCustom: null },

@@ -24,11 +24,11 @@ import { MissionModel } from '../../mission/model/mission_model';
 import { pickAssets, takePhoto, type AssetEntity } from '../../platform/camera';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { ControllerModel } from '../../workspace/model/controller_model';
+import { MissionRelevanceWidget } from '../../workspace/widgets/mission_relevance_widget';
 import { dayText, moneyText, pickerStart, tilesOfImages, todayText } from '../maintenance_format';
 import { itemsQuery } from '../maintenance_route_params';
 import { ApplicationType, MaintenanceModel } from '../model/maintenance_model';
 import type { ProjectContentsModel } from '../model/project_cfg_model';
-import { LinkedMissionRow } from '../widgets/linked_mission_row';
 import { DividedRows, FormCard, PhotoCard, RemarkCard, TotalText } from '../widgets/maintenance_form_widgets';
 import { maxLength } from '../widgets/record_inputs';
 
@@ -228,7 +228,7 @@ export function MaintenanceEditPage({ id, type }: { id: number | null; type: num
     <div className="maintenance-page" data-page="maintenance-edit">
       <QVAppBar title={repair ? '维修' : '保养'} />
       <div className="maintenance-scroll">
-        <LinkedMissionRow mission={mission} onTap={selectMission} />
+        <MissionRelevanceWidget mission={mission} onTap={selectMission} />
         <FormCard testId="info-card">
           <DividedRows
             rows={[
