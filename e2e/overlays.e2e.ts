@@ -2,6 +2,7 @@ import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openRoute, stack, startAt, systemBack, waitForStack } from './navigation_support';
 import { describeBrowser, useHarness } from './support/harness';
+import { devicePixels, lineThickness } from './support/pixels';
 
 const KIT = '/dev/kit';
 
@@ -131,6 +132,12 @@ describeBrowser('dialogs', () => {
     expect(await input.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('更换刹车片总成');
     expect(await input.inputValue()).toBe('更换刹车片总');
+    // The field's outline is a hairline of half a point: one device pixel at scale 2, on every side.
+    const field = await box(input);
+    const across = await devicePixels(page, { x: field.x - 3, y: field.y + field.height / 2, width: 6, height: 1 });
+    const down = await devicePixels(page, { x: field.x + field.width / 2, y: field.y - 3, width: 1, height: 6 });
+    expect(lineThickness(across, 'across', 0xcc)).toBeCloseTo(1, 0);
+    expect(lineThickness(down, 'down', 0xcc)).toBeCloseTo(1, 0);
     await tapOutside(page);
     await page.getByRole('dialog', { name: '添加新项目' }).getByRole('button', { name: '确定' }).click();
     await page.locator('.qv-toast-box', { hasText: '添加：更换刹车片总' }).waitFor();

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../foundation/change_notifier';
 import { QVTextStyle } from '../../theme/base/qv_text_style';
 import { QVDialogConfig } from '../../theme/config/qv_dialog_config';
+import { QVTextEditingController } from '../form/utils/qv_text_editing';
 import { QVNavigator, QVNavigatorHost } from '../navigator/qv_navigator';
 import { QVDialog, QVDialogManager, QVMiddleInputDialog } from './qv_dialog';
 
@@ -133,19 +134,61 @@ describe('QVDialog', () => {
 });
 
 describe('QVMiddleInputDialog', () => {
-  it('keeps at most six characters and hands over the text shown', () => {
-    const controller = new TextHolder();
+  const type = (input: HTMLInputElement, text: string) => fireEvent.input(input, { target: { value: text } });
+  function show(controller: TextHolder | QVTextEditingController = new TextHolder()) {
     const onConfirm = vi.fn();
     const onCancel = vi.fn();
     act(() => void new QVMiddleInputDialog(controller, onCancel, onConfirm, new QVDialogConfig()).doShow());
     const input = screen.getByPlaceholderText('请输入项目名称') as HTMLInputElement;
+    return { controller, input, onConfirm, onCancel };
+  }
+
+  it('keeps at most six characters and hands over the text shown', () => {
+    const { input, controller, onConfirm, onCancel } = show();
     expect(document.activeElement).toBe(input);
-    fireEvent.change(input, { target: { value: '更换刹车片总成' } });
+    type(input, '更换刹车片总成');
     expect(input.value).toBe('更换刹车片总');
+    expect(controller.text).toBe('更换刹车片总');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onConfirm).toHaveBeenCalledWith('更换刹车片总');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog', { name: '添加新项目' })).toBeTruthy();
   });
+
+  it.each([
+    // [before, the letters composed, the composed word, the text kept]
+    ['', 'fadongji', '发动机', '发动机'],
+    ['机油', 'lvqing', '机油滤清', '机油滤清'],
+    ['更换刹车', 'zongcheng', '更换刹车总成', '更换刹车总成'],
+    ['更换刹车片', 'zongcheng', '更换刹车片总成', '更换刹车片总'],
+  ])('waits for the input method: %j + %j composed as %j keeps %j', (before, letters, composed, kept) => {
+    const { input, controller, onConfirm } = show();
+    type(input, before);
+    fireEvent.compositionStart(input);
+    for (let i = 1; i <= letters.length; i++) type(input, before + letters.slice(0, i));
+    expect(controller.text).toBe(before);
+    input.value = composed;
+    fireEvent.compositionEnd(input);
+    expect(input.value).toBe(kept);
+    expect(controller.text).toBe(kept);
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(onConfirm).toHaveBeenCalledWith(kept);
+  });
+
+  it('edits a text-editing controller directly and follows the caller clearing it', () => {
+    const { input, controller } = show(new QVTextEditingController());
+    type(input, '轮胎');
+    expect(controller.text).toBe('轮胎');
+    act(() => void (controller.text = ''));
+    expect(input.value).toBe('');
+    const holder = new TextHolder();
+    cleanup();
+    nav.reset();
+    render(<QVNavigatorHost home={<p>page</p>} />);
+    const other = show(holder);
+    act(() => void (holder.text = '雨刮'));
+    expect(other.input.value).toBe('雨刮');
+  });
 });
+

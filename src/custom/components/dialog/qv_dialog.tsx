@@ -1,10 +1,13 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../theme/base/qv_color';
 import type { QVEdgeInsets } from '../../theme/base/qv_edge_insets';
 import { QVTextStyle } from '../../theme/base/qv_text_style';
 import { QVDialogConfig } from '../../theme/config/qv_dialog_config';
 import { QVThemeConfigurator, resolveConfig } from '../../theme/qv_theme_configurator';
-import { useNotifier, type ChangeNotifier } from '../../foundation/change_notifier';
+import type { ChangeNotifier } from '../../foundation/change_notifier';
+import { QVEditableText } from '../form/utils/qv_editable_text';
+import { QVTextEditingController } from '../form/utils/qv_text_editing';
+import { LengthLimitingTextInputFormatter } from '../form/utils/qv_text_input_formatter';
 import { QVNavigator, type QVNavigatorState, type QVRoute } from '../navigator/qv_navigator';
 import './qv_dialog.css';
 
@@ -240,37 +243,54 @@ export interface QVTextHolder extends ChangeNotifier {
 
 const INPUT_MAX_LENGTH = 6;
 
-function cutToLength(text: string, max: number): string {
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
-
+/**
+ * The input dialog's field: the kit's own one-line field, so an input method that composes in the
+ * field (pinyin) finishes its word before the length limit cuts anything. A caller's controller that
+ * is not a text-editing controller is mirrored both ways.
+ */
 function InputField({ controller }: { controller: QVTextHolder }) {
-  useNotifier(controller);
+  const editing = useMemo(
+    () => (controller instanceof QVTextEditingController ? controller : new QVTextEditingController(controller.text)),
+    [controller],
+  );
+  useEffect(() => {
+    if (editing === controller) return;
+    const toCaller = () => {
+      if (controller.text !== editing.text) controller.text = editing.text;
+    };
+    const fromCaller = () => {
+      if (editing.text !== controller.text) editing.text = controller.text;
+    };
+    fromCaller();
+    editing.addListener(toCaller);
+    controller.addListener(fromCaller);
+    return () => {
+      editing.removeListener(toCaller);
+      controller.removeListener(fromCaller);
+    };
+  }, [controller, editing]);
+  const formatters = useMemo(() => [new LengthLimitingTextInputFormatter(INPUT_MAX_LENGTH)], []);
   const common = QVThemeConfigurator.instance.getConfig().commonConfig;
   const text = new QVTextStyle({ color: common.textColor, fontSize: 14 }).generateTextStyle();
-  const style = {
-    ...text,
-    padding: 6,
-    borderRadius: 4,
-    border: `0.5px solid ${argb(common.hintTextColor)}`,
-    caretColor: argb(common.brandColor),
-    '--qv-hint-color': argb(common.hintTextColor),
-  } as CSSProperties;
   return (
-    <input
-      className="qv-dialog-input"
-      type="text"
-      autoFocus
-      enterKeyHint="done"
-      placeholder="请输入项目名称"
-      aria-label="请输入项目名称"
-      value={controller.text}
-      style={style}
-      onChange={(e) => {
-        controller.text = cutToLength(e.target.value, INPUT_MAX_LENGTH);
-      }}
-    />
+    <div
+      className="qv-dialog-input-frame"
+      // The 0.5 outline is an inset ring: a CSS border would be widened to a whole pixel.
+      style={{ borderRadius: 4, boxShadow: `inset 0 0 0 0.5px ${argb(common.hintTextColor)}` }}
+    >
+      <QVEditableText
+        controller={editing}
+        className="qv-dialog-input"
+        autoFocus
+        textInputAction="done"
+        hint="请输入项目名称"
+        ariaLabel="请输入项目名称"
+        inputFormatters={formatters}
+        style={{ ...text, padding: 6 }}
+        hintStyle={{ color: argb(common.hintTextColor), fontSize: 14 }}
+        cursorColor={argb(common.brandColor)}
+      />
+    </div>
   );
 }
 
