@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { describeBrowser, useHarness } from './support/harness';
+import { devicePixels, lineThickness } from './support/pixels';
 
 type Hooks = { openRoute(p: string): void; stack(): { name: string }[] };
 
@@ -99,6 +100,20 @@ describeBrowser('date picker in a bottom sheet', () => {
     const expected = `已选：${y}-04-${String(d).padStart(2, '0')} 00:00:00 行[${y - 1900},3,${d - 1}]`;
     expect(await page.getByTestId('date-chosen').textContent()).toBe(expected);
     expect((await stack(page)).at(-1)).toBe('/dev/kit?section=date-picker');
+  });
+
+  it('the middle band is drawn between two hairlines of half a point: one device pixel each at scale 2', async () => {
+    const { page } = h;
+    await openSection(page, h.origin, 'date-picker');
+    await page.getByRole('button', { name: '年月日', exact: true }).click();
+    const sheet = page.locator('.qv-date-picker');
+    await sheet.waitFor();
+    const band = (await sheet.locator('[data-part="band"]').first().boundingBox())!;
+    // Beside the row texts, over the band's top and bottom edges.
+    for (const edge of [band.y, band.y + band.height]) {
+      const pixels = await devicePixels(page, { x: band.x + 2, y: edge - 3, width: 1, height: 6 });
+      expect(lineThickness(pixels, 'down', 0xf0)).toBeCloseTo(1, 0);
+    }
   });
 
   it('"取消", the dim and the system back close the picker without a choice', async () => {

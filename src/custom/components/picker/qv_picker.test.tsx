@@ -132,8 +132,7 @@ describe('QVPicker drawing', () => {
     expect(part('strip')).toBeNull();
     const band = part('band')!;
     expect(band.style.height).toBe('48px');
-    expect(band.style.borderTop).toBe('0.5px solid rgb(240, 240, 240)');
-    expect(band.style.borderBottom).toBe('0.5px solid rgb(240, 240, 240)');
+    // The band's two hairlines are judged by their pixels in the browser (pickers browser test).
     expect((band.previousElementSibling as HTMLElement).style.background).toBe('rgba(255, 255, 255, 0.4)');
 
     rerender(wheel({ onSelectedRowChanged: vi.fn(), backgroundColor: 0x80ffffff }));

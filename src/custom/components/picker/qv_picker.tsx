@@ -320,9 +320,8 @@ function Wheel({ backgroundColor, lineColor, rowExtent, onSelectedRowChanged, wh
             style={{
               height: extent,
               flex: 'none',
-              boxSizing: 'border-box',
-              borderTop: `0.5px solid ${argb(lineColor)}`,
-              borderBottom: `0.5px solid ${argb(lineColor)}`,
+              // Inset rings, not borders: a CSS border of 0.5 is widened to a whole pixel.
+              boxShadow: `inset 0 0.5px 0 0 ${argb(lineColor)}, inset 0 -0.5px 0 0 ${argb(lineColor)}`,
             }}
           />
           <div style={{ flex: 1, background: veil }} />
