@@ -35,6 +35,14 @@ describeBrowser('kit controls in the gallery', () => {
     expect(await css(enabled, 'border-top-left-radius')).toBe('6px');
     const login = await box(page.getByRole('button', { name: '登录' }));
     expect([login.width, login.height]).toEqual([315, 44]);
+    // It takes the height a parent gives, block or row; with no height given, its content's.
+    for (const parent of ['button-in-block', 'button-in-row', 'button-in-free-block']) {
+      const outer = await box(page.getByTestId(parent));
+      const button = await box(page.getByTestId(parent).getByRole('button'));
+      const label = await box(page.getByTestId(parent).locator('.qv-normal-button-label'));
+      const height = parent === 'button-in-free-block' ? label.height + 16 : 44;
+      expect([parent, button.height, button.width]).toEqual([parent, height, parent === 'button-in-row' ? label.width + 12 : outer.width]);
+    }
     // Two taps on two buttons in the same moment: the guard lets only the first through.
     await page.evaluate(() => {
       const buttons = Array.from(document.querySelectorAll<HTMLElement>('.qv-normal-button'));

@@ -59,6 +59,16 @@ function ButtonsDemo() {
       <div style={{ marginTop: 12 }}>
         <QVNormalButton enable text="登录" sizeLimits={{ minWidth: 315, maxWidth: 315, minHeight: 44, maxHeight: 44 }} onTap={() => add('登录')} />
       </div>
+      {/* The same button in a 44-high block, in a 44-high row and in a block of no set height. */}
+      <div data-testid="button-in-block" style={{ height: 44, marginTop: 12 }}>
+        <QVNormalButton enable text="块中按钮" onTap={() => add('块中按钮')} />
+      </div>
+      <div data-testid="button-in-row" style={{ height: 44, marginTop: 12, display: 'flex' }}>
+        <QVNormalButton enable text="行中按钮" onTap={() => add('行中按钮')} />
+      </div>
+      <div data-testid="button-in-free-block" style={{ marginTop: 12 }}>
+        <QVNormalButton enable text="自由块中按钮" onTap={() => add('自由块中按钮')} />
+      </div>
       <Log id="button-log" lines={log} />
     </div>
   );

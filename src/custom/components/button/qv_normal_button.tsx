@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../theme/base/qv_color';
 import type { QVEdgeInsets } from '../../theme/base/qv_edge_insets';
 import { edgeInsets } from '../../theme/base/qv_edge_insets';
@@ -125,6 +125,19 @@ export function QVNormalButton({
     ? textStyle.generateTextStyle()
     : { color: argb(enable ? textColor : withOpacity(textColor, 0.7)), fontSize, fontWeight };
 
+  // The button takes the height its parent gives, as it takes the width. A flex row stretches it
+  // already; a block of fixed height gives it nothing to stretch by, so there it fills by percentage
+  // (which an unbounded parent turns back into the content's height).
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const parent = el?.parentElement;
+    if (!el || !parent) return;
+    const display = getComputedStyle(parent).display;
+    if (!/flex|grid|contents/.test(display)) el.dataset.fill = 'block';
+    else delete el.dataset.fill;
+  }, []);
+
   const handleClick = () => {
     if (QVMultiClickUtils.isMultiClick()) return;
     if (enable) onTap?.();
@@ -132,6 +145,7 @@ export function QVNormalButton({
 
   return (
     <div
+      ref={ref}
       role="button"
       tabIndex={0}
       className={['qv-normal-button', className].filter(Boolean).join(' ')}
