@@ -203,9 +203,11 @@ describeBrowser('control snapshot', () => {
     const { page } = h;
     await openSection(page, h.origin, 'marker-image');
     await page.getByRole('button', { name: '生成标记图' }).click();
-    await page.getByTestId('marker-size-2').waitFor();
+    await page.getByTestId('marker-size-3').waitFor();
     expect(await page.getByTestId('marker-size-1').textContent()).toBe('360 × 120');
     expect(await page.getByTestId('marker-size-2').textContent()).toBe('900 × 186');
+    // A control that fails while building gives no picture, and the others still come.
+    expect(await page.getByTestId('marker-size-3').textContent()).toBe('无法绘制');
     // The picture holds what the control painted: its blue fill and white label.
     const colours = await page.getByRole('img', { name: '标记图 1' }).evaluate(async (img: HTMLImageElement) => {
       await img.decode();

@@ -57,8 +57,18 @@ export class MapImageUtil {
    * The control laid out in a root of its own, 300 × 62 logical pixels, centred, and captured at
    * three pixels per logical pixel: a control of 120 × 40 gives a PNG of 360 × 120. It is built and
    * painted once; what it would show only after loading (a picture not yet decoded) is not in it.
+   * A control that cannot be drawn (it fails while building, or the browser cannot paint or encode
+   * it) gives null: callers go on without a picture.
    */
-  static async convertWidgetToImage(control: ReactNode): Promise<Uint8Array> {
+  static async convertWidgetToImage(control: ReactNode): Promise<Uint8Array | null> {
+    try {
+      return await MapImageUtil.draw(control);
+    } catch {
+      return null;
+    }
+  }
+
+  private static async draw(control: ReactNode): Promise<Uint8Array> {
     const host = document.createElement('div');
     host.setAttribute('aria-hidden', 'true');
     host.style.cssText = `position:fixed;left:-10000px;top:0;width:${ROOT_WIDTH}px;height:${ROOT_HEIGHT}px;display:flex;align-items:center;justify-content:center;overflow:hidden;pointer-events:none;`;
@@ -66,9 +76,15 @@ export class MapImageUtil {
     boundary.style.cssText = `display:block;flex:none;max-width:${ROOT_WIDTH}px;max-height:${ROOT_HEIGHT}px;overflow:hidden;`;
     host.appendChild(boundary);
     document.body.appendChild(host);
-    const root = createRoot(boundary);
+    let buildFailure: unknown;
+    const root = createRoot(boundary, {
+      onUncaughtError: (error) => {
+        buildFailure = error ?? new Error('控件无法绘制');
+      },
+    });
     try {
       flushSync(() => root.render(control));
+      if (buildFailure !== undefined) throw buildFailure;
       const rect = boundary.getBoundingClientRect();
       const width = Math.max(1, Math.round(rect.width));
       const height = Math.max(1, Math.round(rect.height));

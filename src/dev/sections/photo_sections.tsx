@@ -114,6 +114,11 @@ const pngSize = (b: Uint8Array) => {
   return `${v.getUint32(16)} × ${v.getUint32(20)}`;
 };
 
+/** A marker whose drawing fails, as one built from broken station data would. */
+function BrokenMarker(): never {
+  throw new Error('station without a name');
+}
+
 function MarkerDemo() {
   const [shots, setShots] = useState<{ url: string; size: string }[]>([]);
   const render = async () => {
@@ -122,11 +127,13 @@ function MarkerDemo() {
         装货点 1
       </div>,
       <div key="b" style={{ width: 400, height: 100, background: '#fa3f3f' }} />,
+      <BrokenMarker key="c" />,
     ];
     const out: { url: string; size: string }[] = [];
     for (const c of controls) {
       const png = await MapImageUtil.convertWidgetToImage(c);
-      out.push({ url: URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' })), size: pngSize(png) });
+      if (png) out.push({ url: URL.createObjectURL(new Blob([png as Uint8Array<ArrayBuffer>], { type: 'image/png' })), size: pngSize(png) });
+      else out.push({ url: '', size: '无法绘制' });
     }
     setShots(out);
   };
@@ -139,7 +146,7 @@ function MarkerDemo() {
       </div>
       {shots.map((s, i) => (
         <figure key={i} style={{ margin: '8px 0' }}>
-          <img src={s.url} alt={`标记图 ${i + 1}`} style={{ width: 120, display: 'block' }} />
+          {s.url ? <img src={s.url} alt={`标记图 ${i + 1}`} style={{ width: 120, display: 'block' }} /> : null}
           <figcaption data-testid={`marker-size-${i + 1}`}>{s.size}</figcaption>
         </figure>
       ))}
