@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ScreenUtil } from './common/utils/screen_util';
 import { settings } from './config';
 import { NetOptions } from './http/net_options';
 import { QVNavigatorHost } from './custom/components/navigator/qv_navigator';
@@ -16,13 +17,21 @@ function ScreenAdaptation({ children }: { children: ReactNode }) {
   return <div className="app-frame">{children}</div>;
 }
 
-/** The application root: the navigator's stack, with the splash page as its home entry (not a route). */
+const readScreenKey = () => ScreenUtil.key;
+const subscribeScreen = (listener: () => void) => ScreenUtil.subscribe(listener);
+
+/**
+ * The application root: the navigator's stack, with the splash page as its home entry (not a route).
+ * When the screen factors change (a resized window, split screen) every page on the stack draws again
+ * with the new ones, keeping its state.
+ */
 export function MyApp() {
   // The kit's palette exists before any page reads it.
   void QVDefaultConfigUtils.defaultCommonConfig;
+  const screenKey = useSyncExternalStore(subscribeScreen, readScreenKey, readScreenKey);
   return (
     <ScreenAdaptation>
-      <QVNavigatorHost home={<SplashPage />} />
+      <QVNavigatorHost home={<SplashPage />} redrawKey={screenKey} />
     </ScreenAdaptation>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { cloneElement, createContext, isValidElement, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { argb } from '../../theme/base/qv_color';
 import './qv_navigator.css';
 
@@ -367,10 +367,25 @@ interface EntryViewProps {
   readonly covered: boolean;
   readonly top: boolean;
   readonly exiting: boolean;
+  readonly redrawKey: unknown;
 }
 
-const EntryView = memo(function EntryView({ entry, covered, top, exiting }: EntryViewProps) {
+/**
+ * The entry's content, drawn again (not mounted again: state stays) when `redrawKey` changes. The
+ * content is an element made once, when the entry was pushed; a copy of it makes its component draw
+ * again, and with it everything it draws.
+ */
+function useRedrawn(content: ReactNode, redrawKey: unknown): ReactNode {
+  const first = useRef(redrawKey);
+  return useMemo(
+    () => (redrawKey !== first.current && isValidElement(content) ? cloneElement(content) : content),
+    [content, redrawKey],
+  );
+}
+
+const EntryView = memo(function EntryView({ entry, covered, top, exiting, redrawKey }: EntryViewProps) {
   const modal = entry.modal;
+  const content = useRedrawn(entry.content, redrawKey);
   const className = [
     'qv-nav-entry',
     `qv-nav-${entry.kind}`,
@@ -404,10 +419,10 @@ const EntryView = memo(function EntryView({ entry, covered, top, exiting }: Entr
                   if (modal.barrierDismissible) void entry.maybeClose();
                 }}
               />
-              <div className={`qv-nav-modal-content qv-align-${modal.align}`}>{entry.content}</div>
+              <div className={`qv-nav-modal-content qv-align-${modal.align}`}>{content}</div>
             </>
           ) : (
-            entry.content
+            content
           )}
         </QVRouteStatusContext.Provider>
       </QVRouteContext.Provider>
@@ -419,10 +434,15 @@ export interface QVNavigatorHostProps {
   /** The bottom entry, shown directly (not through a route). */
   readonly home: ReactNode;
   readonly navigator?: QVNavigatorState;
+  /**
+   * Every entry is drawn again, keeping its state, when this changes: the app passes its screen
+   * factors, so pages drawn with the old ones take the new.
+   */
+  readonly redrawKey?: unknown;
 }
 
 /** Renders every entry of the stack, then the overlay layer above them. */
-export function QVNavigatorHost({ home, navigator = QVNavigator.root }: QVNavigatorHostProps) {
+export function QVNavigatorHost({ home, navigator = QVNavigator.root, redrawKey }: QVNavigatorHostProps) {
   useState(() => navigator.ensureHome(home));
   const { entries, exiting, overlays } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const shownFrom = firstShown(entries);
@@ -431,8 +451,8 @@ export function QVNavigatorHost({ home, navigator = QVNavigator.root }: QVNaviga
     <div className="qv-nav-host">
       {/* One keyed list, so an entry that starts its exit keeps its state instead of mounting anew. */}
       {[
-        ...entries.map((e, i) => <EntryView key={e.id} entry={e} covered={i < shownFrom} top={i === last} exiting={false} />),
-        ...exiting.map((e) => <EntryView key={e.id} entry={e} covered={false} top={false} exiting />),
+        ...entries.map((e, i) => <EntryView key={e.id} entry={e} covered={i < shownFrom} top={i === last} exiting={false} redrawKey={redrawKey} />),
+        ...exiting.map((e) => <EntryView key={e.id} entry={e} covered={false} top={false} exiting redrawKey={redrawKey} />),
       ]}
       <div className="qv-overlay-layer">
         {overlays.map((o) => (
