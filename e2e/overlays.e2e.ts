@@ -269,6 +269,46 @@ describeBrowser('bottom sheet host', () => {
     await waitForStack(page, [KIT]);
   });
 
+  it('rides above the on-screen keyboard while the refuse field is typed in, and back down when it closes', async () => {
+    const { page } = h;
+    // The keyboard, simulated: the visual viewport loses its bottom part as a phone's keyboard takes it.
+    await page.addInitScript(() => {
+      const viewport = new EventTarget();
+      let covered = 0;
+      const get = (v: () => number) => ({ get: v, configurable: true });
+      Object.defineProperties(viewport, {
+        width: get(() => window.innerWidth),
+        height: get(() => window.innerHeight - covered),
+        offsetTop: get(() => 0),
+        offsetLeft: get(() => 0),
+        pageTop: get(() => window.scrollY),
+        pageLeft: get(() => window.scrollX),
+        scale: get(() => 1),
+      });
+      Object.defineProperty(window, 'visualViewport', { get: () => viewport, configurable: true });
+      (window as unknown as { __keyboard(px: number): void }).__keyboard = (px) => {
+        covered = px;
+        viewport.dispatchEvent(new Event('resize'));
+      };
+    });
+    const keyboard = (px: number) => page.evaluate((v) => (window as unknown as { __keyboard(px: number): void }).__keyboard(v), px);
+    await startAt(page, h.origin, KIT);
+    await page.getByRole('button', { name: '底部弹层', exact: true }).click();
+    const panel = page.locator('.qv-bottom-picker-panel');
+    const field = page.getByLabel('拒绝原因');
+    await field.click();
+    await keyboard(260);
+    await expect.poll(async () => (await box(panel)).y + (await box(panel)).height).toBeCloseTo(667 - 260, 0);
+    const f = await box(field);
+    expect(f.y).toBeGreaterThan(0);
+    expect(f.y + f.height).toBeLessThanOrEqual(667 - 260);
+    await field.fill('车辆故障');
+    await page.screenshot({ path: '/tmp/overlays-sheet-keyboard.png' });
+    await keyboard(0);
+    await expect.poll(async () => (await box(panel)).y + (await box(panel)).height).toBeCloseTo(667, 0);
+    expect(await field.inputValue()).toBe('车辆故障');
+  });
+
   it('hands a value back from the standard sheet, and none when dismissed', async () => {
     const { page } = h;
     await startAt(page, h.origin, KIT);

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { useKeyboardInset } from '../../../foundation/keyboard_inset';
 import { argb } from '../../../theme/base/qv_color';
 import { QVThemeConfigurator } from '../../../theme/qv_theme_configurator';
 import { QV_BARRIER_COLOR, QVNavigator, useQVRoute, useQVWillPop, type QVNavigatorState, type QVRoute } from '../../navigator/qv_navigator';
@@ -48,7 +49,7 @@ export interface QVBottomPickerWidgetProps {
 
 /**
  * The sheet page: a light veil, a top area that swallows taps, and the white panel with rounded top
- * corners that slides up over 300 ms. A conditional close (system back, the header's buttons) slides
+ * corners that slides up over 300 ms and rides above the on-screen keyboard. A conditional close (system back, the header's buttons) slides
  * it back down while the page fades out; a direct close only fades.
  */
 export function QVBottomPickerWidget({ content, titleConfig }: QVBottomPickerWidgetProps) {
@@ -62,12 +63,14 @@ export function QVBottomPickerWidget({ content, titleConfig }: QVBottomPickerWid
   const common = QVThemeConfigurator.instance.getConfig().commonConfig;
   const r = pickerConfig.cornerRadius;
   const closeDialog = () => void route.maybeClose();
+  // The page's body ends above the on-screen keyboard, so a field in the content stays in sight.
+  const keyboard = useKeyboardInset();
   const header = titleConfig.copyWith({
     cancel: <span style={{ color: argb(common.textColor), fontSize: common.subtitleFontSize, textAlign: 'right' }}>取消</span>,
     confirm: <span style={{ color: argb(common.brandColor), fontSize: common.subtitleFontSize, textAlign: 'right' }}>确定</span>,
   });
   return (
-    <div className="qv-bottom-picker" style={{ background: argb(VEIL) }}>
+    <div className="qv-bottom-picker" style={{ background: argb(VEIL), paddingBottom: keyboard }}>
       <div className="qv-bottom-picker-top" style={{ background: argb(VEIL) }} onClick={() => undefined} aria-hidden="true" />
       <QVPickerClipRRect
         className={leaving ? 'qv-bottom-picker-panel qv-bottom-picker-leaving' : 'qv-bottom-picker-panel'}
