@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   AZ_ITEM_HEIGHT,
   AZ_SUSPENSION_HEIGHT,
@@ -26,8 +26,13 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   suspensionHeader?: ReactNode;
 }
 
-/** Pixels drawn above and below the viewport. */
-const OVERSCAN_PX = 300;
+/** Pixels drawn above and below the viewport when the drawn rows are chosen anew. */
+const OVERSCAN_PX = 600;
+/**
+ * The drawn rows are chosen anew only when less than this is left drawn beyond the viewport, so a
+ * fling redraws a batch of rows every few frames instead of a row or two in every frame.
+ */
+const REFILL_PX = 200;
 
 /** The viewport's height before the list has been laid out: the window's, a close upper bound. */
 function unmeasuredViewport(): number {
@@ -41,9 +46,12 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
   const [hint, setHint] = useState({ text: '', down: false });
   const sectionMap = useRef(new Map<string, number>());
 
-  // The header entry stands first; flags, letters, sections and heights come from the entries at
-  // every build.
-  const { tops, tagIndexList, sectionMap: sections } = azListLayout(data, header.height);
+  // The header entry stands first; flags, letters, sections and heights come from the entries, once
+  // per list (a page that redraws for a new group tag while flinging must not walk 3,000 entries).
+  const { tops, tagIndexList, sectionMap: sections } = useMemo(() => azListLayout(data, header.height), [data, header.height]);
+  const onSectionMapReady = useCallback((map: Map<string, number>) => {
+    sectionMap.current = map;
+  }, []);
 
   // Stable, so the index bar is not redrawn when the list is rebuilt with the same letters.
   const onIndexBarTouch = useCallback(
@@ -64,9 +72,7 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
         controller={controller}
         data={data}
         header={header}
-        onSectionMapReady={(map) => {
-          sectionMap.current = map;
-        }}
+        onSectionMapReady={onSectionMapReady}
         onSusTagChanged={onSusTagChanged}
         suspensionHeader={suspensionHeader}
         sections={sections}
@@ -156,23 +162,41 @@ function afterFirstFrame(task: () => void): () => void {
   };
 }
 
+/** Whether the drawn rows still cover the viewport with `REFILL_PX` to spare on both sides (or up to the list's ends). */
+function stillCovers(tops: Float64Array, count: number, range: DrawnRange, scrollTop: number, viewport: number): boolean {
+  if (range.count === 0) return count === 0;
+  const end = Math.min(range.first + range.count, count);
+  const drawnTop = tops[range.first];
+  const drawnBottom = tops[end];
+  const topOk = range.first === 0 || scrollTop - REFILL_PX >= drawnTop;
+  const bottomOk = end === count || scrollTop + viewport + REFILL_PX <= drawnBottom;
+  return topOk && bottomOk;
+}
+
 /** The scrolling list: only the entries near the viewport are drawn, each at its computed offset. */
-function AzItems({ data, headerItem, tops, header, itemBuilder, controller }: AzItemsProps) {
+const AzItems = memo(function AzItems({ data, headerItem, tops, header, itemBuilder, controller }: AzItemsProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const entries = data.length + 1;
   const total = tops[entries];
   // The first render draws only what the window can show, so the list appears quickly; the rows
   // around it follow on the next frame.
   const [range, setRange] = useState<DrawnRange>(() => initialRange(tops, entries, unmeasuredViewport()));
-  const latest = useRef({ tops, count: entries });
-  latest.current = { tops, count: entries };
+  const latest = useRef({ tops, count: entries, range });
+  latest.current = { tops, count: entries, range };
+  // The viewport's height, kept by a resize observer: reading it in every scroll would ask for layout.
+  const viewportHeight = useRef(0);
+  // A new list draws anew even where the old rows would still cover.
+  const drawnFor = useRef<Float64Array | null>(null);
 
   const update = () => {
     const el = scrollerRef.current;
     if (!el) return;
-    const { tops: t, count } = latest.current;
-    const viewport = el.clientHeight || unmeasuredViewport();
-    const next = rangeFor(t, count, el.scrollTop, viewport);
+    const { tops: t, count, range: current } = latest.current;
+    const viewport = viewportHeight.current || el.clientHeight || unmeasuredViewport();
+    const scrollTop = el.scrollTop;
+    if (drawnFor.current === t && current.count >= Math.min(current.size, count) && stillCovers(t, count, current, scrollTop, viewport)) return;
+    drawnFor.current = t;
+    const next = rangeFor(t, count, scrollTop, viewport);
     setRange((r) => (sameRange(r, next) ? r : next));
   };
 
@@ -202,9 +226,22 @@ function AzItems({ data, headerItem, tops, header, itemBuilder, controller }: Az
     const el = scrollerRef.current;
     const onScroll = () => controller.notify();
     el?.addEventListener('scroll', onScroll, { passive: true });
+    const resize =
+      el && typeof ResizeObserver === 'function'
+        ? new ResizeObserver((seen) => {
+            const height = seen[seen.length - 1]?.contentRect.height ?? 0;
+            if (height === viewportHeight.current) return;
+            viewportHeight.current = height;
+            // A taller viewport may show past the drawn rows.
+            drawnFor.current = null;
+            update();
+          })
+        : undefined;
+    if (el) resize?.observe(el);
     return () => {
       controller.removeListener(update);
       el?.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
     };
   }, [controller]);
 
@@ -230,7 +267,7 @@ function AzItems({ data, headerItem, tops, header, itemBuilder, controller }: Az
       <div style={{ position: 'relative', height: total }}>{rows}</div>
     </div>
   );
-}
+});
 
 interface AzRowProps {
   item: ISuspensionBean;
