@@ -76,3 +76,29 @@ export function AzListDemoPage({ cities }: { cities: QVSelectCityModel[] }) {
     </div>
   );
 }
+
+/**
+ * Development and test builds only: the same entries drawn as plain rows, all of them, with the
+ * A–Z list's row markup. What the list's benchmark measures it against.
+ */
+export function PlainRowsDemoPage({ cities }: { cities: QVSelectCityModel[] }) {
+  const route = useQVRoute();
+  let previous = '';
+  return (
+    <div className="dev-page" data-testid="plain-rows-demo">
+      <QVAppBar title="选择城市" backLeadCallback={() => route.close()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#ffffff' }}>
+        {cities.map((city, i) => {
+          const strip = city.tagIndex !== previous;
+          previous = city.tagIndex;
+          return (
+            <div key={i}>
+              {strip && <div className="az-demo-strip">{city.tagIndex}</div>}
+              <div className="az-demo-city">{city.name}</div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -4,7 +4,7 @@ import { QVNavigator } from '../../custom/components/navigator/qv_navigator';
 import { QVMultiDataPicker, type QVMultiDataPickerDelegate } from '../../custom/components/picker/qv_multi_picker';
 import { QVDatePicker } from '../../custom/components/picker/time_picker/date_picker/qv_date_picker';
 import { generateCities } from '../az_list_demo_data';
-import { AzListDemoPage } from '../az_list_demo_page';
+import { AzListDemoPage, PlainRowsDemoPage } from '../az_list_demo_page';
 import type { GallerySection } from '../gallery_section';
 
 function DatePickerDemo() {
@@ -118,6 +118,9 @@ function AzListDemo() {
     <div className="dev-buttons">
       <button type="button" data-testid="open-az" onClick={() => QVNavigator.root.pushPage(<AzListDemoPage cities={cities} />, { name: 'dev-az-list' })}>
         城市列表（3000个）
+      </button>
+      <button type="button" data-testid="open-plain-rows" onClick={() => QVNavigator.root.pushPage(<PlainRowsDemoPage cities={cities} />, { name: 'dev-plain-rows' })}>
+        同样的城市，全部画出
       </button>
     </div>
   );
