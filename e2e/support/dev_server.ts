@@ -27,7 +27,8 @@ async function freePort(): Promise<number> {
  * Vite's development server on a free loopback port, configured as `npm start` runs it (the
  * project's vite.config.ts in development mode) with "/api" and "/img" sent to `demoOrigin`. Each
  * server keeps its pre-bundled dependencies in a folder of its own, so runs side by side never
- * share half-written ones.
+ * share half-written ones; it neither watches files nor reloads pages, so edits made meanwhile
+ * cannot reload a page under a test.
  */
 export async function startDevServer(demoOrigin: string): Promise<DevServer> {
   const cacheDir = resolve('node_modules', '.vite-e2e', `run-${process.pid}-${Date.now()}`);
@@ -47,6 +48,9 @@ export async function startDevServer(demoOrigin: string): Promise<DevServer> {
         '/img': { target: demoOrigin, changeOrigin: false },
       },
       warmup: { clientFiles: ['./src/main.tsx'] },
+      // A test run while its author edits files must not reload the page under the test.
+      hmr: false,
+      watch: null,
     },
   });
   await server.listen();
