@@ -111,29 +111,33 @@ describeBrowser('repair and upkeep application', () => {
 
   it('a refused application opens again with its items, vouchers and approver, and is sent without admin_id', async () => {
     const { page } = h;
-    await openSignedIn(page, h.demo, h.origin, '/maintenance/edit?type=1&id=9201');
-    await page.getByText('刹车片,更换雨刷').waitFor();
-    await page.getByTestId('total-text').getByText('725.00').waitFor();
-    await page.getByText('上海外高桥', { exact: false }).waitFor();
-    expect(await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).count()).toBe(2);
+    // A refused repair of the demo driver's, as the approval list re-opens it.
+    const stored = workspaceOf(h.demo.state).applications.find((a) => a.id === 102)!;
+    expect([stored.type, stored.status]).toEqual([3, 1]);
+    const items = stored.contents as { name: string; price: number }[];
+    const total = items.reduce((s, i) => s + i.price, 0);
+    await openSignedIn(page, h.demo, h.origin, '/maintenance/edit?type=1&id=102');
+    await page.getByText(items.map((i) => i.name).join(',')).waitFor();
+    await page.getByTestId('total-text').getByText(total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })).waitFor();
+    const vouchers = String(stored.images ?? '').split(',').filter(Boolean).length;
+    expect(await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).count()).toBe(vouchers);
     await page.screenshot({ path: '/tmp/maint-shots/repair-reopened.png' });
     // The approver is locked on a stored application.
     await page.getByRole('button', { name: '更换审批人' }).click();
     expect((await stack(page)).at(-1)?.name.startsWith('/maintenance/edit')).toBe(true);
     // Removing every voucher sends none.
-    await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).first().click();
-    await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).first().click();
+    for (let i = 0; i < vouchers; i++) await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).first().click();
     await tapButton(page, barButton(page, '保存'));
     await page.getByText('编辑成功').waitFor();
     const body = commits()[0].body;
     expect('admin_id' in body).toBe(false);
-    expect(body).toMatchObject({ id: 9201, type: 3, images: '', money: 725, lx_mid: 70028 });
+    expect(body).toMatchObject({ id: 102, type: 3, images: vouchers ? '' : stored.images, money: total, car_id: 501 });
   });
 
   it('a re-edit whose detail fails keeps 保存 disabled', async () => {
     const { page } = h;
     h.demo.state.canned.set('/api/mervo/main/comp/appro/driver/detail', { status: 200, text: JSON.stringify({ result: 0, message: '申请不存在' }) });
-    await openSignedIn(page, h.demo, h.origin, '/maintenance/edit?type=2&id=9202');
+    await openSignedIn(page, h.demo, h.origin, '/maintenance/edit?type=2&id=110');
     await page.getByText('申请不存在').waitFor();
     expect(await isDisabled(page, '保存')).toBe(true);
     expect(await page.getByText('保养时间').count()).toBe(1);

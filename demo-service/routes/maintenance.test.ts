@@ -95,8 +95,11 @@ describe('vehicle records on the demo service', () => {
 
 describe('repair and upkeep applications on the demo service', () => {
   const A = '/api/mervo/main/comp/appro/driver';
-  it('seeds refused repair and upkeep applications that open again with their items, and keeps them through a reset', async () => {
-    for (const id of [9201, 9202]) {
+  // Refused, so the driver may submit them again (seeded with the approval list's applications).
+  const REFUSED_REPAIR = 102;
+  const REFUSED_UPKEEP = 110;
+  it('has refused repair and upkeep applications that open again with their items, also after a reset', async () => {
+    for (const id of [REFUSED_REPAIR, REFUSED_UPKEEP]) {
       const { body } = await call('GET', `${A}/detail?id=${id}`);
       expect(body.result).toBe(1);
       const app = body.body as { type: number; status: number; contents: unknown[]; admin_avatar_1: string };
@@ -107,12 +110,12 @@ describe('repair and upkeep applications on the demo service', () => {
     }
     demo.state.reset();
     token = demo.state.issueToken(1001);
-    expect((await call('GET', `${A}/detail?id=9201`)).body.result).toBe(1);
+    expect((await call('GET', `${A}/detail?id=${REFUSED_REPAIR}`)).body.result).toBe(1);
   });
 
   it('accepts a new repair application with its items and a re-submitted upkeep one', async () => {
     const body = { id: null, type: 3, car_id: 501, car_no: '浙A·D1234', time: '2026-12-20', money: 120.5, remark: '', images: null, lx_mid: null, contents: [{ name: '火花塞', selected: 1, price: 100, isCustom: null }, { name: '洗车', selected: 1, price: 20.5, isCustom: null }], admin_id: 5 };
     expect((await call('POST', `${A}/cmt`, body)).body.result).toBe(1);
-    expect((await call('POST', `${A}/cmt`, { ...body, id: 9202, type: 4, admin_id: undefined })).body.result).toBe(1);
+    expect((await call('POST', `${A}/cmt`, { ...body, id: REFUSED_UPKEEP, type: 4, admin_id: undefined })).body.result).toBe(1);
   });
 });

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireDriver } from '../auth';
 import { ok, refuse } from '../envelope';
-import { seedMaintenanceApplications } from '../maintenance/applications';
 import { fullRecord, maintenanceStoreOf, RECORD_KEYS, type DemoCategory, type DemoRecord, type MaintenanceStore } from '../maintenance/maintenance_state';
 import type { Account, DemoState } from '../state';
 
@@ -126,7 +125,6 @@ function categoryWire(c: DemoCategory): Record<string, unknown> {
 /** The vehicle records: detail, add or change, delete, the vehicle's current driver, and the item categories. */
 export function maintenanceRoutes(app: FastifyInstance, state: DemoState): void {
   const store = maintenanceStoreOf(state);
-  seedMaintenanceApplications(state);
 
   app.get<{ Querystring: Query }>(`${P}/detail`, async (req, reply) => {
     const account = requireDriver(state, req, reply);
