@@ -54,3 +54,10 @@ describe('user routes', () => {
     expect(waybillRoute(m)).toBe('/mission/waybill?missionId=88&status=10');
   });
 });
+
+describe('city route', () => {
+  it('hands the city decoded, "" without one', () => {
+    expect(props('/station/city?city=%E9%87%8D%E5%BA%86+%E5%B8%82').city).toBe('重庆 市');
+    expect(props('/station/city').city).toBe('');
+  });
+});

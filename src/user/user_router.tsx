@@ -1,5 +1,6 @@
 import { lazyPage } from '../routers/lazy_page';
 import type { AppRouter } from '../routers/app_router';
+import { importCityPage, loadCityList } from './city_page_loader';
 import type { IRouterProvider } from '../routers/i_router_provider';
 
 const UserBaseInfoPage = lazyPage(() => import('./pages/user_base_info_page').then((m) => m.UserBaseInfoPage));
@@ -13,6 +14,7 @@ const UserWalletDetailsPage = lazyPage(() => import('./pages/user_wallet_details
 const UserImprestPage = lazyPage(() => import('./pages/user_imprest_page').then((m) => m.UserImprestPage));
 const UserMissionRecordPage = lazyPage(() => import('./pages/user_mission_record_page').then((m) => m.UserMissionRecordPage));
 const UserExpendRecordPage = lazyPage(() => import('./pages/user_expend_record_page').then((m) => m.UserExpendRecordPage));
+const UserSelectCityPage = lazyPage(() => importCityPage().then((m) => m.UserSelectCityPage));
 const UserPendingPage = lazyPage(() => import('./pages/user_pending_page').then((m) => m.UserPendingPage));
 
 /** Routes of the user centre. */
@@ -30,6 +32,6 @@ export class UserRouter implements IRouterProvider {
     router.define('/user/expendRecord', () => <UserExpendRecordPage />);
     router.define('/user/info/edit', () => <UserInfoEditPage />);
     router.define('/user/residentAddress', () => <UserPendingPage title="常驻地址" />);
-    router.define('/station/city', () => <UserPendingPage title="城市选择" />);
+    router.define('/station/city', (p) => <UserSelectCityPage city={p.text('city')} cities={loadCityList()} />);
   }
 }

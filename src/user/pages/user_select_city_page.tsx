@@ -1,0 +1,158 @@
+import { pinyin } from 'pinyin-pro';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { ChangeNotifier, useNotifier } from '../../common/utils/change_notifier';
+import { h, sp, w } from '../../common/utils/screen_util';
+import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
+import type { AzListViewHeader } from '../../custom/components/cityselect/qv_az_common';
+import { AzListView } from '../../custom/components/cityselect/qv_az_listview';
+import { QVSelectCityModel } from '../../custom/components/cityselect/qv_select_city_model';
+import { QVAbnormalStateWidget } from '../../custom/components/empty/qv_abnormal_state_widget';
+import { QVSearchTextController, QVSugsearch } from '../../custom/components/search/qv_sugsearch';
+import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
+import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
+import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
+import { loadCityList } from '../city_page_loader';
+import '../user.css';
+
+const toPinyin = (name: string): string => pinyin(name, { toneType: 'none' });
+
+/** The city file's cities with their pinyin and letters, sorted by letter. */
+export function prepareCityList(text: string): QVSelectCityModel[] {
+  const cities = cityModels(parseCityFile(text));
+  handleList(cities, toPinyin);
+  return cities;
+}
+
+/** The current letter; only the floating header listens, so a new letter redraws nothing else. */
+class LetterNotifier extends ChangeNotifier {
+  letter = '';
+  set(letter: string): void {
+    if (letter === this.letter) return;
+    this.letter = letter;
+    this.notifyListeners();
+  }
+}
+
+const FloatingLetter = memo(function FloatingLetter({ notifier }: { notifier: LetterNotifier }) {
+  const letter = useNotifier(notifier, (n) => n.letter);
+  return _buildSusWidget(letter);
+});
+const pick = (name: string) => NavigatorUtils.goBackWithParams(name);
+
+function _buildSusWidget(letter: string) {
+  return (
+    <div className="city-sus" style={{ height: 40, lineHeight: '40px', padding: `0 ${w(15)}px`, background: '#F3F4F5', color: '#999999', fontSize: sp(14) }}>
+      {letter}
+    </div>
+  );
+}
+
+function _buildListItem(city: QVSelectCityModel) {
+  return (
+    <div>
+      {city.isShowSuspension && _buildSusWidget(city.tagIndex)}
+      <div role="button" tabIndex={0} className="city-row" onClick={() => pick(city.name)} style={{ height: 50, lineHeight: '50px', padding: `0 ${w(15)}px`, fontSize: sp(15), color: '#333333' }}>
+        {city.name}
+      </div>
+    </div>
+  );
+}
+
+function PlaceIcon() {
+  return (
+    <svg width={w(18)} height={w(18)} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+      <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" fill="#3568CD" />
+    </svg>
+  );
+}
+
+/** "城市选择": hot cities, every city under its pinyin letter, and a search by name or letter. */
+export function UserSelectCityPage({ city, cities }: { city: string; cities?: Promise<QVSelectCityModel[]> }) {
+  const [hot] = useState(() => cityModels(HOT_CITIES));
+  const [all, setAll] = useState<QVSelectCityModel[]>([]);
+  const [letters] = useState(() => new LetterNotifier());
+  const [searchText, setSearchText] = useState('');
+  const [searchController] = useState(() => new QVSearchTextController());
+
+  // `_loadData`: the route has usually started it already, side by side with this page's code.
+  useEffect(() => {
+    let live = true;
+    void (cities ?? loadCityList()).then((list) => {
+      if (!live) return;
+      if (letters.letter === '' && list.length > 0) letters.set(list[0].tagIndex);
+      setAll(list);
+    });
+    return () => {
+      live = false;
+    };
+  }, [cities, letters]);
+
+  const header = useMemo<AzListViewHeader>(() => {
+    const height = hotHeaderHeight(hot.length);
+    return {
+      height,
+      tag: '#',
+      builder: () => (
+        <div style={{ height, boxSizing: 'border-box', padding: `${h(12)}px ${w(40)}px 0 ${w(15)}px`, background: '#ffffff' }}>
+          <div style={{ fontSize: sp(14), color: '#333333', textAlign: 'left', height: 24 }}>热门推荐城市</div>
+          <div className="city-hot-grid" style={{ marginTop: 12 }}>
+            {hot.map((c) => (
+              <button key={c.name} type="button" className="city-hot" onClick={() => pick(c.name)} style={{ fontSize: sp(14), height: 30 }}>
+                {c.name}
+              </button>
+            ))}
+          </div>
+        </div>
+      ),
+    };
+  }, [hot]);
+  const hintBuilder = useCallback(
+    (tag: string) => (
+      <div data-testid="city-hint" style={{ width: 40, height: 40, borderRadius: 5, background: 'rgba(34,34,34,0.133)', color: '#ffffff', fontSize: 20, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {tag}
+      </div>
+    ),
+    [],
+  );
+
+  const onSusTagChanged = useCallback((tag: string) => letters.set(tag), [letters]);
+  const floating = useMemo(() => <FloatingLetter notifier={letters} />, [letters]);
+  const full = searchText === '';
+  const results = full ? [] : searchCityList(all, searchText);
+  const emptyConfig = useMemo(() => new QVAbnormalStateConfig({ titleTextStyle: new QVTextStyle({ fontSize: sp(16), color: 0xff666666, fontWeight: 400 }) }), []);
+  return (
+    <div className="user-page" style={{ background: '#ffffff' }}>
+      <QVAppBar title="城市选择" />
+      {city !== '' && (
+        <div data-testid="current-city" style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(10)}px ${w(15)}px`, fontSize: sp(14), color: '#333333' }}>
+          <PlaceIcon />
+          <span className="user-ellipsis">{city}</span>
+        </div>
+      )}
+      <QVSugsearch
+        hint="请输入搜索信息"
+        padding={edgeInsets(w(15), h(6), w(15), h(6))}
+        autoFocus={false}
+        searchController={searchController}
+        onChanged={setSearchText}
+        onSubmitted={() => NavigatorUtils.unfocus()}
+      />
+      <div style={{ height: 0 }} />
+      <div className="user-fill">
+        {full ? (
+          <AzListView data={all} header={header} itemBuilder={_buildListItem} indexHintBuilder={hintBuilder} onSusTagChanged={onSusTagChanged} suspensionHeader={floating} />
+        ) : results.length > 0 ? (
+          <div className="user-page-body" style={{ height: '100%' }} data-testid="city-results">
+            {results.map((c) => (
+              <div key={c.name}>{_buildListItem(c)}</div>
+            ))}
+          </div>
+        ) : (
+          <QVAbnormalStateWidget image={<img src="assets/common/no_data.png" alt="" width={150} height={120} draggable={false} />} title="暂无搜索结果" themeData={emptyConfig} />
+        )}
+      </div>
+    </div>
+  );
+}
