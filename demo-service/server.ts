@@ -14,6 +14,7 @@ import { HOOK_PREFIX, isHookUrl, testHookRoutes } from './routes/test_hooks';
 import { uploadRoutes } from './routes/upload';
 import { userRoutes } from './routes/user';
 import { userRecordRoutes } from './routes/user_records';
+import { geoRoutes } from './routes/geo';
 import { workspaceRoutes } from './routes/workspace';
 import { loadDemoSettings, ROOT, type DemoSettings } from './settings';
 import { DemoState, type LoggedRequest } from './state';
@@ -122,6 +123,7 @@ export async function buildDemoServer(opts: DemoServerOptions = {}): Promise<Dem
   missionRoutes(app, state, opts.testHooks ?? false);
   userRoutes(app, state);
   userRecordRoutes(app, state, opts.testHooks ?? false);
+  geoRoutes(app, state, opts.testHooks ?? false);
   workspaceRoutes(app, state, opts.testHooks ?? false);
   earningsRoutes(app, state, opts.testHooks ?? false);
   maintenanceRoutes(app, state);
