@@ -15,6 +15,8 @@ describeBrowser('city selection', () => {
     await seedPreferences(page, { keyGuide: false });
     await page.goto(h.origin + '/');
     await page.waitForFunction(() => '__heyi' in window);
+    // Once the start-up is over, so nothing replaces the pages opened from here.
+    await page.getByText('开启禾驿').waitFor();
     await page.evaluate((p) => (window as unknown as Hooks).__heyi.openRoute(p), path);
     await page.getByText('城市选择').waitFor();
     return page;

@@ -1,6 +1,9 @@
 import { SuspensionUtil } from '../custom/components/cityselect/qv_az_common';
 import { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
 
+/** The app's city list. */
+export const CITY_FILE = 'assets/json/china.json';
+
 export const HOT_CITIES = ['北京市', '广州市', '成都市', '深圳市', '杭州市', '武汉市'] as const;
 
 /** The hot-city header: rows of three, 38 points a row and 72 more; nothing without hot cities. */

@@ -1,10 +1,9 @@
 import type { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
 import { loadAssetString } from '../platform/asset_bundle';
+import { CITY_FILE } from './city_list';
 
 /** The city page's code (with pinyin-pro), in its own chunk. */
 export const importCityPage = () => import('./pages/user_select_city_page');
-
-export const CITY_FILE = 'assets/json/china.json';
 
 /**
  * Started when the city page is opened: its code and the city file load side by side, and the

@@ -12,8 +12,8 @@ import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
 import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
 import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
-import { loadCityList } from '../city_page_loader';
+import { CITY_FILE, cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
+import { loadAssetString } from '../../platform/asset_bundle';
 import '../user.css';
 
 const toPinyin = (name: string): string => pinyin(name, { toneType: 'none' });
@@ -79,7 +79,7 @@ export function UserSelectCityPage({ city, cities }: { city: string; cities?: Pr
   // `_loadData`: the route has usually started it already, side by side with this page's code.
   useEffect(() => {
     let live = true;
-    void (cities ?? loadCityList()).then((list) => {
+    void (cities ?? loadAssetString(CITY_FILE).catch(() => '').then(prepareCityList)).then((list) => {
       if (!live) return;
       if (letters.letter === '' && list.length > 0) letters.set(list[0].tagIndex);
       setAll(list);
