@@ -109,14 +109,17 @@ describeBrowser('repair and upkeep application', () => {
     await page.locator('.qv-app-bar').getByText('保养价格', { exact: true }).waitFor();
   });
 
-  it('a refused application opens again with its items, vouchers and approver, and is sent without admin_id', async () => {
+  it('a refused application re-submitted from the approval list: its items, vouchers and approver, sent once without admin_id', async () => {
     const { page } = h;
+    workspaceOf(h.demo.state).commitDelayMs = 1200;
     // A refused repair of the demo driver's, as the approval list re-opens it.
     const stored = workspaceOf(h.demo.state).applications.find((a) => a.id === 102)!;
     expect([stored.type, stored.status]).toEqual([3, 1]);
     const items = stored.contents as { name: string; price: number }[];
     const total = items.reduce((s, i) => s + i.price, 0);
-    await openSignedIn(page, h.demo, h.origin, '/maintenance/edit?type=1&id=102');
+    await openSignedIn(page, h.demo, h.origin, '/message/apply');
+    await tapButton(page, page.locator('.apply-card').nth(1).getByText('重新提交'));
+    await onTop(page, '/maintenance/edit?type=1&id=102');
     await page.getByText(items.map((i) => i.name).join(',')).waitFor();
     await page.getByTestId('total-text').getByText(total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })).waitFor();
     const vouchers = String(stored.images ?? '').split(',').filter(Boolean).length;
@@ -128,7 +131,12 @@ describeBrowser('repair and upkeep application', () => {
     // Removing every voucher sends none.
     for (let i = 0; i < vouchers; i++) await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).first().click();
     await tapButton(page, barButton(page, '保存'));
+    // A second tap past the kit's tap guard, straight at the button under the loading dialog.
+    await page.clock.fastForward(350);
+    await barButton(page, '保存').dispatchEvent('click');
     await page.getByText('编辑成功').waitFor();
+    await onTop(page, '/message/apply');
+    expect(commits()).toHaveLength(1);
     const body = commits()[0].body;
     expect('admin_id' in body).toBe(false);
     expect(body).toMatchObject({ id: 102, type: 3, images: vouchers ? '' : stored.images, money: total, car_id: 501 });

@@ -66,6 +66,17 @@ describeBrowser('vehicle record pages', () => {
     expect(posts[0].body).toMatchObject({ id: 302, type: 5, car_no: '浙A·D1234', score: 4, car_id: 501 });
   });
 
+  it('an emptied photo card sends no photos', async () => {
+    const { page } = h;
+    await openSignedIn(page, h.demo, h.origin, '/maintenance/annual?id=305');
+    await page.getByText(/创建人: 张师傅/).waitFor();
+    await page.getByTestId('photo-row').getByRole('button', { name: '删除照片' }).click();
+    await tapButton(page, barButton(page, '保存'));
+    await page.getByText('修改成功').waitFor();
+    expect(sent(h.demo, 'POST', ADD)[0].body).toMatchObject({ id: 305, type: 9, images: '', cost: 1200, car_no: '浙A·D1234' });
+    expect(store().records.get(305)?.images).toBe('');
+  });
+
   it('insurance: the live premium total and the three costs sent', async () => {
     const { page } = h;
     await openSignedIn(page, h.demo, h.origin, '/maintenance/insurance?carId=501&carNo=' + encodeURIComponent('浙A·D1234'));
