@@ -68,6 +68,12 @@ describeBrowser('the "我的" tab', () => {
       expect(await r.getByAltText('未填写').count()).toBe(0);
     }
     await shot(page, 'user-tab');
+    // "我的" and the settings action share the app bar's one row: title at the left, action at the right.
+    const title = (await page.getByRole('heading', { name: '我的', exact: true }).boundingBox())!;
+    const gear = (await page.getByRole('button', { name: '设置' }).boundingBox())!;
+    expect(Math.abs(gear.y + gear.height / 2 - (title.y + title.height / 2))).toBeLessThan(4);
+    expect(title.x).toBeLessThan(40);
+    expect(gear.x + gear.width).toBeGreaterThan(375 - 30);
 
     await page.getByRole('button', { name: '我的车辆' }).click();
     const info = page.getByTestId('car-info');
@@ -203,7 +209,8 @@ describeBrowser('bank card, licence, basic information', () => {
     await page.getByText('头像更新成功').waitFor();
     const avatar = api(h, '/user/info/avatar')[0].body as { avatar: string };
     expect(avatar.avatar).toMatch(/^avatar\/\w+\.jpg$/);
-    await page.locator(`img[alt="头像"][src$="${avatar.avatar}"]`).waitFor();
+    // The tab below keeps its own avatar mounted: look on the basic-information page only.
+    await page.locator(`[data-qv-route="/user/info"] img[alt="头像"][src$="${avatar.avatar}"]`).waitFor();
 
     await page.getByRole('button', { name: '姓名' }).click();
     const field = page.getByRole('textbox', { name: '姓名' });
