@@ -30,13 +30,15 @@ export function UserDriverCardImgItemWidget({ path, onTap, label }: { path: stri
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const width = w(335);
   const height = w(200);
+  // The photo is rounded itself: the card's clipping alone leaves square corners on some layers.
+  const radius = w(8);
   let inner;
   if (path) {
     inner =
       failed === path ? (
-        <img src="assets/account/logo.png" alt={label} style={{ width, height, objectFit: 'fill', display: 'block' }} draggable={false} />
+        <img src="assets/account/logo.png" alt={label} style={{ width, height, objectFit: 'fill', display: 'block', borderRadius: radius }} draggable={false} />
       ) : (
-        <img src={imageHostUrl(path)} alt={label} style={{ width, height, objectFit: 'cover', display: 'block' }} draggable={false} onError={() => setFailed(path)} />
+        <img src={imageHostUrl(path)} alt={label} style={{ width, height, objectFit: 'cover', display: 'block', borderRadius: radius }} draggable={false} onError={() => setFailed(path)} />
       );
   } else {
     inner = (
@@ -47,7 +49,7 @@ export function UserDriverCardImgItemWidget({ path, onTap, label }: { path: stri
   }
   return (
     <QVShadowCard
-      radius={w(8)}
+      radius={radius}
       style={{ width, height, overflow: 'hidden', cursor: 'pointer' }}
       onClick={onTap}
       content={
