@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launch, report, serve, viteBuild } from './support';
+import { describeFrames, frameStats, launch, median, PHONE_CONTEXT, report, reportRatio, serve, viteBuild } from './support';
 
 /**
  * The city page at 4× CPU throttling, beside plain rows of the same cities in the same run:
@@ -24,12 +24,9 @@ const CITY_ROUTE = '/station/city?city=%E6%9D%AD%E5%B7%9E%E5%B8%82';
 const require = createRequire(import.meta.url);
 const PINYIN_UMD = readFileSync(require.resolve('pinyin-pro/dist/index.js'), 'utf8');
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
-const overShare = (values: number[]) => values.filter((v) => v > 32).length / Math.max(1, values.length);
 
 async function phonePage(browser: Browser, origin: string): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({ ...PHONE_CONTEXT });
   const page = await context.newPage();
   // The plain page loads pinyin-pro from the same origin as the app's chunks come from.
   await page.route(`${origin}/__bench/pinyin.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: PINYIN_UMD }));
@@ -160,14 +157,16 @@ async function main(): Promise<void> {
       plainFrames.push(await dragBar(b.page, b.cdp, '#plain-bar'));
       await b.page.context().close();
     }
-    const appP95 = median(frames.map(p95));
-    const plainP95 = median(plainFrames.map(p95));
     const d = median(drawn);
     const pd = median(plainDrawn);
     console.log(`city page drawn (median of ${RUNS}): ${d.toFixed(1)} ms; plain rows with their letters: ${pd.toFixed(1)} ms`);
     report('city page drawn, over the plain rows', d - pd, 'ms', '<= 0 ms', d <= pd);
-    console.log(`index-bar drag, 95th-percentile frame (median of ${DRAG_RUNS}): ${appP95.toFixed(1)} ms; plain: ${plainP95.toFixed(1)} ms; frames over 32 ms: ${(100 * median(frames.map(overShare))).toFixed(1)} % (plain ${(100 * median(plainFrames.map(overShare))).toFixed(1)} %)`);
-    report('index-bar drag p95 frame, ratio to plain', appP95 / plainP95, 'x', `<= ${FRAME_SLACK}`, appP95 <= FRAME_SLACK * plainP95);
+    // The middle run of each by its 95th percentile.
+    const pick = (runs: number[][]) => frameStats([...runs].sort((x, y) => frameStats(x).p95 - frameStats(y).p95)[Math.floor(runs.length / 2)]);
+    const app = pick(frames);
+    const plain = pick(plainFrames);
+    console.log(`index-bar drag A to Z: city page ${describeFrames(app)}; plain ${describeFrames(plain)}`);
+    reportRatio('index-bar drag, 95th-percentile frame', app.p95, plain.p95, 'ms', FRAME_SLACK);
     const withPinyin = chunksWith(OUT, 'toneType');
     const cityChunk = chunksWith(OUT, '热门推荐城市');
     const only = withPinyin.length === 1 && cityChunk.length === 1 && withPinyin[0] === cityChunk[0];

@@ -1,6 +1,12 @@
 import { SuspensionUtil } from '../custom/components/cityselect/qv_az_common';
 import { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
 
+/** The cities of one opening of the city page: `value` once they are ready. */
+export interface CityListSource {
+  readonly promise: Promise<QVSelectCityModel[]>;
+  value?: QVSelectCityModel[];
+}
+
 /** The app's city list. */
 export const CITY_FILE = 'assets/json/china.json';
 

@@ -12,7 +12,7 @@ import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
 import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
 import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { CITY_FILE, cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
+import { CITY_FILE, type CityListSource, cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
 import { loadAssetString } from '../../platform/asset_bundle';
 import '../user.css';
 
@@ -69,24 +69,29 @@ function PlaceIcon() {
 }
 
 /** "城市选择": hot cities, every city under its pinyin letter, and a search by name or letter. */
-export function UserSelectCityPage({ city, cities }: { city: string; cities?: Promise<QVSelectCityModel[]> }) {
+export function UserSelectCityPage({ city, cities }: { city: string; cities?: CityListSource }) {
   const [hot] = useState(() => cityModels(HOT_CITIES));
-  const [all, setAll] = useState<QVSelectCityModel[]>([]);
-  const [letters] = useState(() => new LetterNotifier());
+  const [all, setAll] = useState<QVSelectCityModel[]>(() => cities?.value ?? []);
+  const [letters] = useState(() => {
+    const n = new LetterNotifier();
+    if (all.length > 0) n.set(all[0].tagIndex);
+    return n;
+  });
   const [searchText, setSearchText] = useState('');
   const [searchController] = useState(() => new QVSearchTextController());
 
   // `_loadData`: the route has usually started it already, side by side with this page's code.
   useEffect(() => {
     let live = true;
-    void (cities ?? loadAssetString(CITY_FILE).catch(() => '').then(prepareCityList)).then((list) => {
-      if (!live) return;
+    void (cities?.promise ?? loadAssetString(CITY_FILE).catch(() => '').then(prepareCityList)).then((list) => {
+      if (!live || list === all) return;
       if (letters.letter === '' && list.length > 0) letters.set(list[0].tagIndex);
       setAll(list);
     });
     return () => {
       live = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cities, letters]);
 
   const header = useMemo<AzListViewHeader>(() => {
