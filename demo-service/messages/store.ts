@@ -1,6 +1,7 @@
 import type { DemoState } from '../state';
 import { workspaceOf, type Application } from '../workspace_state';
 import { seedApplications, seedUnread } from './seed';
+import { seedCompletions, seedNotices, seedPeople, seedReminders, seedSystemNotices, type Notice, type Person, type Reminder, type SystemNotice } from './seed_notices';
 
 /**
  * The message centre's own data of one demo service instance. The applications themselves are the
@@ -12,6 +13,17 @@ export interface MessageStore {
   unread: Set<number>;
   /** Test hook: list page number → how long its answer waits, to let a later request overtake it. */
   slowPages: Map<number, number>;
+  reminders: Reminder[];
+  /** Driver id → the id of the newest reminder the driver has seen. */
+  remindersSeen: Map<number, number>;
+  notices: Notice[];
+  /** The fleet's people every notice is addressed to. */
+  people: Person[];
+  /** Notice id → the user ids who have completed it; one entry per person. */
+  completions: Map<number, Set<number>>;
+  /** Every completion report received, for tests: driver and notice. */
+  completionReports: { driverId: number; noticeId: number }[];
+  systemNotices: SystemNotice[];
 }
 
 const stores = new WeakMap<DemoState, MessageStore>();
@@ -21,6 +33,13 @@ function seed(state: DemoState, into: MessageStore): void {
   workspaceOf(state).applications.push(...apps);
   into.unread = seedUnread(apps);
   into.slowPages = new Map();
+  into.reminders = seedReminders();
+  into.remindersSeen = new Map([[1001, into.reminders[2].id]]);
+  into.notices = seedNotices();
+  into.people = seedPeople();
+  into.completions = seedCompletions();
+  into.completionReports = [];
+  into.systemNotices = seedSystemNotices();
 }
 
 export function messageStoreOf(state: DemoState): MessageStore {
@@ -28,7 +47,7 @@ export function messageStoreOf(state: DemoState): MessageStore {
   if (!store) {
     // The workspace seeds first, on every reset too, so the demo applications join a fresh list.
     workspaceOf(state);
-    const fresh: MessageStore = { unread: new Set(), slowPages: new Map() };
+    const fresh = {} as MessageStore;
     seed(state, fresh);
     stores.set(state, fresh);
     const reset = state.reset.bind(state);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireDriver } from '../auth';
 import { ok, refuse } from '../envelope';
+import type { Notice, Reminder } from '../messages/seed_notices';
 import { applicationsOf, messageStoreOf } from '../messages/store';
 import type { Account, DemoState } from '../state';
 import { workspaceOf, type Application } from '../workspace_state';
@@ -77,9 +78,9 @@ export function messageRoutes(app: FastifyInstance, state: DemoState, testHooks:
         content: latest ? applicationNews(latest) : null,
         time: latest ? latestTime(latest) : null,
       },
-      { title: '提醒', stype: 1, badge: 0, content: null, time: null },
-      { title: '公告', stype: 2, badge: 0, content: null, time: null },
-      { title: '系统', stype: 3, badge: 0, content: null, time: null },
+      remindersBadge(state, account),
+      noticesBadge(state, account),
+      systemBadge(state, Number(req.query.version)),
     ]);
   });
 
@@ -108,7 +109,72 @@ export function messageRoutes(app: FastifyInstance, state: DemoState, testHooks:
     return ok();
   });
 
+  app.get<{ Querystring: Query }>('/api/mervo/main/notice/msg/list', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const p = pageParams(req.query);
+    if (typeof p === 'string') return refuse(0, p);
+    await pace(p.page);
+    const rows = remindersOf(state, account.id).map(({ driver_id: _d, ...r }) => (void _d, r));
+    return ok(pageOf(rows, p.page, p.count));
+  });
+
+  app.put<{ Querystring: Query }>('/api/mervo/main/notice/msg/readed', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const lastedId = intParam(req.query.lastedId, -1);
+    if (lastedId === undefined) return refuse(0, '提醒编号无效');
+    if (lastedId === -1) return ok();
+    if (!remindersOf(state, account.id).some((r) => r.id === lastedId)) return refuse(0, '提醒不存在');
+    const seen = messageStoreOf(state).remindersSeen;
+    seen.set(account.id, Math.max(seen.get(account.id) ?? -1, lastedId));
+    return ok();
+  });
+
+  app.get<{ Querystring: Query }>('/api/mervo/main/notice/cp/list', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const p = pageParams(req.query);
+    if (typeof p === 'string') return refuse(0, p);
+    await pace(p.page);
+    const rows = messageStoreOf(state).notices.map((n) => noticeFor(state, n, account.id));
+    return ok(pageOf(rows, p.page, p.count));
+  });
+
+  app.put<{ Querystring: Query }>('/api/mervo/main/notice/cp/read/readed', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const notice = noticeById(state, req.query.id);
+    if (!notice) return refuse(0, '公告不存在');
+    const store = messageStoreOf(state);
+    store.completionReports.push({ driverId: account.id, noticeId: notice.id });
+    // Recorded once per driver and notice; a repeated report changes nothing.
+    store.completions.get(notice.id)?.add(account.id);
+    return ok();
+  });
+
+  app.get<{ Querystring: Query }>('/api/mervo/main/notice/cp/read/detail', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const notice = noticeById(state, req.query.id);
+    if (!notice) return refuse(0, '公告不存在');
+    const done = messageStoreOf(state).completions.get(notice.id) ?? new Set<number>();
+    return ok(messageStoreOf(state).people.map((p) => ({ cduty: p.cduty, name: p.name, phone: p.phone, readed: done.has(p.user_id) ? 1 : 0, user_id: p.user_id })));
+  });
+
+  app.get<{ Querystring: Query }>('/api/mervo/main/notice/sys/list', async (req, reply) => {
+    const account = driver(state, req, reply);
+    if (!account) return reply;
+    const plat = intParam(req.query.plat, 0, 1);
+    if (plat === undefined) return refuse(0, '平台无效');
+    if (intParam(req.query.version, 0) === undefined) return refuse(0, '版本号无效');
+    return ok(messageStoreOf(state).systemNotices);
+  });
+
   if (!testHooks) return;
+
+  /** Completion reports received so far. */
+  app.get(`${HOOK_PREFIX}/messages/completions`, async () => ok(messageStoreOf(state).completionReports));
 
   /** Makes the answers for one page number of the paged lists wait `delayMs` (0 clears it). */
   app.post<{ Body: { page?: unknown; delayMs?: unknown } | null }>(`${HOOK_PREFIX}/messages/slow-page`, async (req, reply) => {
@@ -131,4 +197,70 @@ function latestTime(a: Application): string {
 
 function applicationNews(a: Application): string {
   return `您的${KIND_NAMES[a.type] ?? '申请'}${STATUS_NEWS[a.status] ?? ''}`;
+}
+
+function remindersOf(state: DemoState, driverId: number): Reminder[] {
+  return messageStoreOf(state)
+    .reminders.filter((r) => r.driver_id === driverId)
+    .sort((a, b) => b.id - a.id);
+}
+
+const REMINDER_NEWS: Record<number, (r: Reminder) => string> = {
+  1: (r) => `车辆${r.car_no ?? ''}保养将于${r.time ?? ''}到期`,
+  5: (r) => `车辆${r.car_no ?? ''}保险即将到期，请及时续费`,
+  10: (r) => `管理员添加了绑定车辆${r.car_no ?? ''}`,
+  11: (r) => `违章扣款：${r.content ?? ''}`,
+  12: (r) => `事故扣款：${r.content ?? ''}`,
+  20: (r) => r.title ?? '提醒',
+};
+
+function remindersBadge(state: DemoState, account: Account) {
+  const rows = remindersOf(state, account.id);
+  const seen = messageStoreOf(state).remindersSeen.get(account.id) ?? -1;
+  const latest = rows[0];
+  return {
+    title: '提醒',
+    stype: 1,
+    badge: rows.filter((r) => r.id > seen).length,
+    content: latest ? (REMINDER_NEWS[latest.type]?.(latest) ?? '您有一条新提醒') : null,
+    time: latest?.create_time ?? null,
+  };
+}
+
+function noticeById(state: DemoState, raw: unknown): Notice | undefined {
+  const id = intParam(raw, 0);
+  return id === undefined ? undefined : messageStoreOf(state).notices.find((n) => n.id === id);
+}
+
+/** A notice as one driver receives it: their own completion and the counts over everyone. */
+function noticeFor(state: DemoState, n: Notice, driverId: number): Record<string, unknown> {
+  const store = messageStoreOf(state);
+  const done = store.completions.get(n.id) ?? new Set<number>();
+  return { ...n, read_count: store.people.length, readed_count: done.size, readed: done.has(driverId) ? 1 : 0 };
+}
+
+function noticesBadge(state: DemoState, account: Account) {
+  const notices = messageStoreOf(state).notices.map((n) => noticeFor(state, n, account.id));
+  const latest = messageStoreOf(state).notices[0];
+  return {
+    title: '公告',
+    stype: 2,
+    badge: notices.filter((n) => n.readed === 0).length,
+    content: latest?.title ?? null,
+    time: latest?.create_time ?? null,
+  };
+}
+
+const versionNumber = (v: string) => Number(v.replace(/\./g, '')) || 0;
+
+function systemBadge(state: DemoState, clientVersion: number) {
+  const list = messageStoreOf(state).systemNotices;
+  const latest = list[0];
+  return {
+    title: '系统',
+    stype: 3,
+    badge: list.filter((n) => versionNumber(n.version) > clientVersion).length,
+    content: latest ? `版本更新：${latest.content}` : null,
+    time: latest?.create_time ?? null,
+  };
 }
