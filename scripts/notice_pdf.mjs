@@ -11,7 +11,7 @@ export async function noticePdf(page, title, pages) {
   }).join('');
   await page.setContent(`<html><head><style>
     body{font-family:'Noto Sans CJK SC',sans-serif;color:#333;margin:0}
-    section{height:250mm;page-break-after:always;position:relative;padding:10mm 14mm;box-sizing:border-box}
+    section{height:205mm;page-break-after:always;position:relative;padding:10mm 14mm;box-sizing:border-box}
     section:last-child{page-break-after:auto}
     h1{font-size:26px;color:#3568CD;margin:0 0 6px} h2{font-size:18px;color:#3568CD} .sub{color:#999}
     p{font-size:15px;line-height:1.8} .foot{position:absolute;bottom:6mm;left:0;right:0;text-align:center;color:#999;font-size:12px}

@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 afterAll(() => demo.app.close());
 
-async function call(method: 'GET' | 'DELETE', url: string, t: string | null = token) {
+async function call(method: 'GET' | 'DELETE' | 'PUT', url: string, t: string | null = token) {
   const res = await demo.app.inject({ method, url: `/api/mervo/main${url}`, headers: t ? { token: t } : {} });
   return { status: res.statusCode, ...JSON.parse(res.body) } as { status: number; result: number; body?: any; message: string };
 }
@@ -71,5 +71,39 @@ describe('demo applications for approval', () => {
     expect((await call('GET', '/notice/badge/driver?version=100')).body[0].badge).toBe(0);
     demo.state.reset();
     expect((await call('GET', '/notice/badge/driver?version=100', demo.state.issueToken(1001))).body[0].badge).toBe(4);
+  });
+});
+
+describe('demo reminders, notices and system notices', () => {
+  it('pages 23 reminders of every kind; mark-read clears the reminders badge up to the id sent', async () => {
+    const pages = [1, 2, 3].map((p) => call('GET', `/notice/msg/list?page=${p}&count=10`));
+    const bodies = (await Promise.all(pages)).map((r) => r.body);
+    expect(bodies.map((b) => b.list.length)).toEqual([10, 10, 3]);
+    expect(new Set(bodies.flatMap((b) => b.list.map((r: any) => r.type)))).toEqual(new Set([1, 2, 3, 4, 5, 10, 11, 12, 20]));
+    const badge = async () => (await call('GET', '/notice/badge/driver?version=100')).body[1].badge;
+    expect(await badge()).toBe(2);
+    expect((await call('PUT', `/notice/msg/readed?lastedId=${bodies[0].list[0].id}`)).result).toBe(1);
+    expect(await badge()).toBe(0);
+    for (const id of ['abc', '77']) expect((await call('PUT', `/notice/msg/readed?lastedId=${id}`)).result).toBe(0);
+    expect((await call('PUT', '/notice/msg/readed?lastedId=-1')).result).toBe(1);
+  });
+
+  it('records a completion once per driver and notice, in the list, the counts and the read status', async () => {
+    const first = (await call('GET', '/notice/cp/list?page=1&count=10')).body.list[0];
+    expect([first.readed, first.file, first.duration]).toEqual([0, 'notice/holiday-shifts.pdf', 3]);
+    await call('PUT', `/notice/cp/read/readed?id=${first.id}`);
+    await call('PUT', `/notice/cp/read/readed?id=${first.id}`);
+    const after = (await call('GET', '/notice/cp/list?page=1&count=10')).body.list[0];
+    expect([after.readed, after.readed_count]).toEqual([1, first.readed_count + 1]);
+    const people = (await call('GET', `/notice/cp/read/detail?id=${first.id}`)).body;
+    expect(people.find((p: any) => p.user_id === 1001).readed).toBe(1);
+    expect(new Set(people.map((p: any) => p.cduty))).toEqual(new Set([1, 2, 3]));
+    expect((await call('PUT', '/notice/cp/read/readed?id=999')).message).toBe('公告不存在');
+  });
+
+  it('lists the version notes for plat 0 or 1 and a number version only; the system badge counts newer versions', async () => {
+    expect((await call('GET', '/notice/sys/list?plat=0&version=100')).body.map((n: any) => n.version)).toEqual(['1.2.0', '1.1.0', '1.0.0']);
+    for (const q of ['plat=2&version=100', 'plat=0&version=x', 'version=100']) expect((await call('GET', `/notice/sys/list?${q}`)).result).toBe(0);
+    expect((await call('GET', '/notice/badge/driver?version=110')).body[3].badge).toBe(1);
   });
 });

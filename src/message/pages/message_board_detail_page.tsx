@@ -60,9 +60,18 @@ export function MessageBoardDetailPage({ content }: { content: string }) {
   // The ticker is the page's only timer: it ends with the page, without a report.
   useEffect(() => () => countdown.stop(), [countdown]);
 
+  const startOnVideo = () => {
+    countdown.start();
+    redraw();
+  };
+
   useEffect(() => {
     // Playback is asked for at once; a browser that refuses sound-on autoplay gets a muted video.
-    void video.current?.play().catch(() => undefined);
+    const v = video.current;
+    void v?.play().catch(() => undefined);
+    // A video ready before its listeners were in place.
+    if (v && v.readyState >= 3) startOnVideo();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const openReadStatus = () => {
@@ -107,10 +116,9 @@ export function MessageBoardDetailPage({ content }: { content: string }) {
                 autoPlay
                 playsInline
                 preload="auto"
-                onCanPlay={() => {
-                  countdown.start();
-                  redraw();
-                }}
+                // Ready to play: whichever of these the browser reports first starts the countdown (once).
+                onCanPlay={startOnVideo}
+                onPlaying={startOnVideo}
                 onError={() => setVideoFailed(true)}
                 style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
               />
