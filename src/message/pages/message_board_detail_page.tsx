@@ -53,9 +53,8 @@ export function MessageBoardDetailPage({ content }: { content: string }) {
   const [videoFailed, setVideoFailed] = useState(false);
   const video = useRef<HTMLVideoElement>(null);
 
-  useEffect(() => {
-    if (typeof performance !== 'undefined') performance.mark(DETAIL_START_MARK);
-  }, []);
+  // Marked on the first build, before the document is asked for.
+  useState(() => typeof performance !== 'undefined' && performance.mark(DETAIL_START_MARK));
 
   // The ticker is the page's only timer: it ends with the page, without a report.
   useEffect(() => () => countdown.stop(), [countdown]);
