@@ -1,8 +1,21 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+
+/**
+ * The built page's stylesheet no longer holds up the first paint of the boot splash (inline markup
+ * and style): it loads as a print sheet, and the start-up switches it on before the first page draws.
+ */
+const deferAppStylesheet: Plugin = {
+  name: 'defer-app-stylesheet',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (html) => html.replace(/<link rel="stylesheet"((?: crossorigin)?) href="([^"]+)">/g, '<link rel="stylesheet"$1 href="$2" media="print" data-app-css>'),
+  },
+};
 
 // The dev server puts the app, the demo service ("/api") and the image host ("/img") on one origin.
 export default defineConfig(({ mode, command, isPreview }) => {
@@ -16,7 +29,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
     if (!/\/api$/.test(env.VITE_BASE_URL)) throw new Error('VITE_BASE_URL must end in "/api"');
   }
   return {
-    plugins: [react()],
+    plugins: [react(), deferAppStylesheet],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.BUILD_NUMBER ?? ''),

@@ -9,6 +9,26 @@ import { Routes } from './routers/routes';
 import { installSystemBack } from './routers/system_back';
 import { fireAndForget, SystemUi } from './platform/system_ui';
 
+/**
+ * The built page loads the app's stylesheet without holding up the boot splash (see vite.config.ts);
+ * no page draws before it has arrived. A sheet that fails to load lets the app start unstyled rather
+ * than not at all.
+ */
+async function appStylesheets(): Promise<void> {
+  const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-app-css]'));
+  await Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((done) => {
+          if (link.sheet) return done();
+          link.addEventListener('load', () => done(), { once: true });
+          link.addEventListener('error', () => done(), { once: true });
+        }),
+    ),
+  );
+  for (const link of links) link.media = 'all';
+}
+
 async function main(): Promise<void> {
   fireAndForget(SystemUi.setStatusBarColor({ argb: 0x00000000 }));
   fireAndForget(SystemUi.lockPortrait());
@@ -24,6 +44,7 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE !== 'production') (await import('./http/dev_net_hooks')).installNetHooks(window as unknown as Record<string, unknown>);
   if (import.meta.env.MODE !== 'production') (await import('./routers/dev_hooks')).installDevHooks(window as unknown as Record<string, unknown>);
   if (import.meta.env.MODE !== 'production') (await import('./dev/background_hooks')).installBackgroundHooks(window as unknown as Record<string, unknown>);
+  await appStylesheets();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
