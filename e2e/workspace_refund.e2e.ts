@@ -252,6 +252,39 @@ describeBrowser('workspace: reimbursement with vouchers and a linked mission', (
     expect(await page.locator('.mission-select-item').count()).toBe(1);
   });
 
+  it('keeps the first page asked on opening when the driver pulls up before it has come', async () => {
+    const { page } = h;
+    await openRefund(page);
+    let first = true;
+    let fetched!: () => void;
+    const firstFetched = new Promise<void>((resolve) => (fetched = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/mission/hislist**', async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      const response = await route.fetch();
+      fetched();
+      await held;
+      await route.fulfill({ response });
+    });
+    await page.getByRole('button', { name: '关联任务' }).click();
+    await firstFetched;
+    const list = page.getByLabel('可关联任务列表');
+    await list.focus();
+    await page.keyboard.press('ArrowDown');
+    await list.getByText('加载成功').waitFor();
+    const cards = page.locator('.mission-select-item');
+    const mine = ws().missions.filter((m) => m.driver_id === 1001 && m.status === 10);
+    await cards.first().filter({ hasText: String(mine[10].create_time) }).waitFor();
+    // The first page then arrives and is shown: the list starts over from it.
+    release();
+    await cards.first().filter({ hasText: String(mine[0].create_time) }).waitFor();
+    expect(await cards.count()).toBe(10);
+    const pages = h.demo.state.log.filter((e) => e.url.startsWith('/api/mervo/main/mission/hislist')).map((e) => e.url.split('?')[1]);
+    expect(pages).toEqual(['page=1&count=10&mstatus=10', 'page=2&count=10&mstatus=10']);
+  });
+
   it('re-opens a refused reimbursement with its vouchers, mission and locked approver; removing every voucher sends none', async () => {
     const { page } = h;
     await page.clock.install();

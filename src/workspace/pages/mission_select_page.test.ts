@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MissionModel } from '../../mission/model/mission_model';
 import { MissionRecordResModel } from '../../user/model/mission_record_res_model';
 import { priceLines } from '../widgets/mission_select_item_widget';
-import { MissionPaging } from './mission_select_page';
+import { MissionPaging, PageRequestOrder } from './mission_select_page';
 
 const answer = (ids: number[], total?: number) =>
   new MissionRecordResModel().fromJson({ list: ids.map((mission_id) => ({ mission_id })), ...(total === undefined ? {} : { total_count: total }) });
@@ -34,6 +34,20 @@ describe('MissionPaging', () => {
     expect(p.apply(2, new MissionRecordResModel().fromJson({ total_count: 9 }))).toBe('unchanged');
     expect([p.page, p.total, p.missions?.length]).toEqual([1, 5, 2]);
     expect(new MissionPaging().apply(1, new MissionRecordResModel().fromJson({}))).toBe('unchanged');
+  });
+});
+
+describe('PageRequestOrder', () => {
+  // Requests are sent in the order given (by page); the flags say which answers still count.
+  it.each([
+    ['a pull-down replaces the first page asked on opening', [1, 1], [false, true]],
+    ['a pull-up while the first page is on its way keeps both', [1, 2], [true, true]],
+    ['a pull-down replaces a further page still on its way', [1, 2, 1], [false, false, true]],
+    ['a later further page replaces an earlier one', [1, 2, 3], [true, false, true]],
+  ])('%s', (_name, pages, current) => {
+    const order = new PageRequestOrder();
+    const sent = pages.map((page) => [page, order.next(page)] as const);
+    expect(sent.map(([page, n]) => order.isCurrent(page, n))).toEqual(current);
   });
 });
 

@@ -12,7 +12,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MissionRecordResModel } from '../../user/model/mission_record_res_model';
 import { MissionSelectItemWidget } from '../widgets/mission_select_item_widget';
 import { WorkspaceEmptyWidget } from '../widgets/workspace_empty_widget';
-import { RequestSequence, usePageLife, usePageOwned } from './use_page_life';
+import { usePageLife, usePageOwned } from './use_page_life';
 
 export const HISLIST_PATH = '/mervo/main/mission/hislist';
 const FINISHED = 10;
@@ -45,6 +45,30 @@ export class MissionPaging {
   }
 }
 
+/**
+ * Which answers of the picker still count. Asking for page 1 starts the list over, so it supersedes
+ * every request sent before it; a further page supersedes only an earlier further page. A first page
+ * still on its way therefore keeps its answer when the driver pulls up meanwhile.
+ */
+export class PageRequestOrder {
+  private last = 0;
+  private lastFirst = 0;
+  private lastMore = 0;
+
+  /** Numbers a request for `page`, before it is sent. */
+  next(page: number): number {
+    const n = ++this.last;
+    if (page === 1) this.lastFirst = n;
+    else this.lastMore = n;
+    return n;
+  }
+
+  /** Whether the answer to request `n` for `page` is still to be applied. */
+  isCurrent(page: number, n: number): boolean {
+    return page === 1 ? n === this.lastFirst : n === this.lastMore && n > this.lastFirst;
+  }
+}
+
 export interface MissionSelectPageProps {
   /** The "mission_id" of the mission linked already. */
   id?: number;
@@ -54,19 +78,19 @@ export interface MissionSelectPageProps {
 export function MissionSelectPage({ id }: MissionSelectPageProps) {
   const controller = usePageOwned(() => new QVRefreshController());
   const paging = useRef(new MissionPaging()).current;
-  const seq = useRef(new RequestSequence()).current;
+  const order = useRef(new PageRequestOrder()).current;
   const [missions, setMissions] = useState<(MissionModel | null)[] | undefined>(undefined);
   const chosen = useRef(false);
 
   const _requestData = async (page: number) => {
-    const n = seq.next();
+    const n = order.next(page);
     const result = await get(HISLIST_PATH, new MissionRecordResModel(), {
       httpDecode: NetworkingDecoder,
       options: CommonHeader.instances,
       queryParameters: { page, count: PAGE_SIZE, mstatus: FINISHED },
     });
     // An answer to a request that a later one has replaced changes nothing.
-    if (!life.alive() || !seq.isLatest(n)) return;
+    if (!life.alive() || !order.isCurrent(page, n)) return;
     const end = (outcome: 'success' | 'failure' | 'noMore') => {
       if (page === 1) controller.finishRefresh(outcome === 'noMore' ? 'success' : outcome);
       else controller.finishLoad(outcome);
