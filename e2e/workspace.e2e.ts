@@ -39,6 +39,16 @@ describeBrowser('workspace: tab, approvers, contacts, imprest and withdrawal', (
       ['申请', ['备用金申请', '收入申请']],
       ['其它', ['车辆利润', '联系管理员']],
     ]);
+    // The suffix keeps its leading blank: a gap stands between the title and the bracket.
+    const gap = await page.locator('.workspace-group-title').first().evaluate((el) => {
+      const [title, suffix] = Array.from(el.querySelectorAll('span'));
+      // Where the bracket, the suffix's second character, is drawn.
+      const bracket = document.createRange();
+      bracket.setStart(suffix.firstChild!, 1);
+      bracket.setEnd(suffix.firstChild!, 2);
+      return bracket.getBoundingClientRect().left - title.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(2);
     // Three entries fill a line: each is 100 points wide.
     const boxes = await page.locator('.workspace-entry').evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
     expect(boxes).toEqual([100, 100, 100, 100, 100, 100, 100]);

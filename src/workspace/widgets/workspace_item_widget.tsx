@@ -37,7 +37,7 @@ export function WorkspaceItemChildWidget({ label, icon, onTap }: WorkspaceItemCh
 
 export interface WorkspaceItemWidgetProps {
   readonly title: string;
-  /** Smaller grey text right after the title; none or empty shows nothing. */
+  /** Smaller grey text right after the title, drawn as written (a leading blank included); none or empty shows nothing. */
   readonly titleSuffix?: string;
   readonly items: readonly WorkspaceItemChild[];
 }
@@ -53,7 +53,7 @@ export function WorkspaceItemWidget({ title, titleSuffix, items }: WorkspaceItem
           <>
             <div className="workspace-group-title" style={{ padding: `0 ${w(5)}px`, display: 'flex', alignItems: 'baseline' }}>
               <span style={{ fontSize: sp(15), fontWeight: 700, color: argb(0xff333333) }}>{title}</span>
-              {titleSuffix ? <span style={{ fontSize: sp(12), color: argb(0xff999999) }}>{titleSuffix}</span> : null}
+              {titleSuffix ? <span style={{ fontSize: sp(12), color: argb(0xff999999), whiteSpace: 'pre' }}>{titleSuffix}</span> : null}
             </div>
             <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: h(4) }}>
               {items.map((item) => (
