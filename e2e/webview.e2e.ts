@@ -13,7 +13,8 @@ describeBrowser('web view', () => {
   async function start(page: Page): Promise<void> {
     await seedPreferences(page, { keyGuide: false });
     await page.goto(h.origin + '/');
-    await page.waitForFunction(() => '__heyi' in window);
+    // Routes opened before the start page is on the stack would sit below nothing: wait for it.
+    await page.waitForFunction(() => '__heyi' in window && (window as unknown as { __heyi: { stack(): Stack } }).__heyi.stack().length > 0);
   }
 
   it('goes back inside the page first, then closes; the title is the route’s', async () => {

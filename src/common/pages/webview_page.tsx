@@ -14,8 +14,10 @@ const LOADING = 30;
  * back in the page's own history and closes the page only when there is none.
  *
  * The frame's navigations share the browser's session history, so a step back inside the frame is
- * `history.back()`; the frame cannot be read across origins, so the page counts the loads after the
- * first one instead of asking it.
+ * `history.back()`. The frame cannot be read across origins, and it may fire a load of its empty
+ * first document before the real one arrives, so the loads are not counted: the steps are the
+ * history entries the frame added since the page opened (a back keeps the entries ahead, so it is
+ * counted down by hand until the next new load).
  */
 export function WebViewPage({ title, url }: { title: string; url: string }) {
   const address = webViewAddress(url, settings.baseUrl, settings.imageHost);
@@ -23,6 +25,9 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
   // Loads after the first one: the steps the frame can go back (-1 until the first load).
   const [steps, setSteps] = useState(-1);
   const goingBack = useRef(false);
+  // The session history's length before the frame navigated at all.
+  const baseLength = useRef<number | undefined>(undefined);
+  baseLength.current ??= history.length;
   const route = useQVRoute();
 
   useQVWillPop(() => {
@@ -48,7 +53,7 @@ export function WebViewPage({ title, url }: { title: string; url: string }) {
             referrerPolicy="no-referrer"
             onLoad={() => {
               if (goingBack.current) goingBack.current = false;
-              else setSteps((n) => n + 1);
+              else setSteps(Math.max(0, history.length - (baseLength.current ?? history.length)));
               setProgress(100);
             }}
           />
