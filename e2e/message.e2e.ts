@@ -195,8 +195,8 @@ describeBrowser('approval detail', () => {
     await info.getByText('审批通过').waitFor();
     expect(await info.locator('.apply-detail-line').allTextContents()).toEqual(['报销金额: 111.00', '报销类目: 停车费', '申请司机: 张师傅']);
     await info.getByText('关联任务:').waitFor();
-    expect(await page.locator('.apply-detail-mission-money').textContent()).toBe('+350.00');
-    await page.locator('.apply-detail-mission').getByText('杭州市余杭区仓前街道良睦路 1288 号物流园').waitFor();
+    expect(await page.locator('.apply-detail-mission-money').textContent()).toBe('+1,800.50');
+    await page.locator('.apply-detail-mission').getByText('杭州萧山仓').waitFor();
 
     const steps = page.locator('.apply-step');
     expect(await steps.locator('.apply-step-label').allTextContents()).toEqual(['报销登记', '审批人']);

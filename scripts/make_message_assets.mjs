@@ -27,8 +27,8 @@ const pictures = {
     `<svg width="66" height="66" viewBox="0 0 22 22"><circle cx="11" cy="11" r="11" fill="#3568CD"/><path d="M8.2 5.8c.4-.3 1-.2 1.3.2l1 1.6c.3.4.2 1-.2 1.3l-.7.6c.5 1.2 1.5 2.2 2.7 2.7l.6-.7c.3-.4.9-.5 1.3-.2l1.6 1c.4.3.5.9.2 1.3l-.7.9c-.5.6-1.3.8-2 .5-2.7-1-4.9-3.2-5.9-5.9-.3-.7-.1-1.5.5-2z" fill="#fff"/></svg>`,
   ],
   // Demo vouchers: two receipts.
-  'demo-service/assets/approval/voucher-1.png': [360, 480, receipt('浙江省高速公路通行费发票', ['入口：杭州北', '出口：宁波东', '车牌：浙A·D1234', '金额：¥ 186.00'])],
-  'demo-service/assets/approval/voucher-2.png': [360, 480, receipt('维修服务结算单', ['项目：更换刹车片', '项目：补胎', '工时费：¥ 120.00', '合计：¥ 760.00'])],
+  'demo-service/assets/carddb/approval-voucher-1.png': [360, 480, receipt('浙江省高速公路通行费发票', ['入口：杭州北', '出口：宁波东', '车牌：浙A·D1234', '金额：¥ 186.00'])],
+  'demo-service/assets/carddb/approval-voucher-2.png': [360, 480, receipt('维修服务结算单', ['项目：更换刹车片', '项目：补胎', '工时费：¥ 120.00', '合计：¥ 760.00'])],
 };
 
 function receipt(title, lines) {

@@ -22,8 +22,9 @@ const APPROVERS: Record<number, { id: number; name: string; avatar: string }> = 
 };
 const PAYER = { name: '陈静', avatar: 'avatar/admin-3.png' };
 const MISSIONS = [
-  { id: 3101, time: '2026-12-18 08:30:00', start: '杭州市余杭区仓前街道良睦路 1288 号物流园', end: '宁波市北仑区新碶街道明州路 555 号港区仓库', money: 350 },
-  { id: 3088, time: '2026-12-12 06:00:00', start: '嘉兴市平湖市独山港镇兴港路 8 号', end: '上海市浦东新区外高桥保税区富特北路 211 号', money: 1280.5 },
+  // Missions of the demo driver's history (the workspace fixture), so a linked mission can be filed again.
+  { id: 70030, time: '2026-12-25 07:00:00', start: '杭州萧山仓', end: '宁波北仑港', money: 1800.5 },
+  { id: 70028, time: '2026-12-23 01:00:00', start: '嘉兴平湖仓', end: '苏州工业园', money: 2074 },
 ];
 const REPAIRS = [
   [
@@ -88,10 +89,10 @@ function application(i: number, type: number, status: number, driverId = DEMO_DR
     admin_avatar_2: payable ? PAYER.avatar : null,
     reason: status === 1 ? REASONS[i % REASONS.length] : null,
     remark: i % 4 === 3 ? null : type === 1 ? '下周跑宁波线，预支油费' : type === 2 ? '提现到工资卡' : repairLike ? '高速上发现异响，就近维修' : '跑完宁波线的过路费',
-    images: type === 3 || type === 4 || type === 6 ? (i % 5 === 4 ? '' : 'approval/voucher-1.png,approval/voucher-2.png') : null,
+    images: type === 3 || type === 4 || type === 6 ? (i % 5 === 4 ? '' : 'carddb/approval-voucher-1.png,carddb/approval-voucher-2.png') : null,
     car_id: repairLike ? 501 : null,
     car_no: repairLike ? '浙A·D1234' : null,
-    time: repairLike ? created.slice(0, 10) : null,
+    time: repairLike || type === 6 ? created.slice(0, 10) : null,
     contents: items,
     expense: type === 6 ? EXPENSES[i % EXPENSES.length] : null,
     lx_mid: linked?.id ?? null,

@@ -103,6 +103,17 @@ describe('workspace service', () => {
     expect(workspaceOf(demo.state).commits[0].isNew).toBe(false);
   });
 
+  it('files every refused application of the demo driver again as it is stored, vouchers included', async () => {
+    const refused = workspaceOf(demo.state).applications.filter((a) => a.driver_id === 1001 && a.status === 1);
+    expect(refused.some((a) => typeof a.images === 'string' && a.images !== '')).toBe(true);
+    for (const a of refused) {
+      const body = { ...(a as unknown as Record<string, unknown>) };
+      for (const k of ['driver_id', 'admin_id', 'status']) delete body[k];
+      const { body: answer } = await call('POST', `${BASE}/cmt`, body);
+      expect([a.id, answer.message]).toEqual([a.id, '']);
+    }
+  });
+
   it('pages the mission history by status, without other drivers’ missions', async () => {
     const page = async (q: string) => (await call('GET', `/api/mervo/main/mission/hislist?${q}`)).body;
     const first = (await page('page=1&count=10&mstatus=10')).body as { list: { mission_id: number; status: number }[]; total_count: number };
