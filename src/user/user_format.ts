@@ -1,19 +1,12 @@
 import type { DriverModel } from '../common/model/user_model';
+import { formatMoney as moneyPattern } from '../common/utils/number_format';
 
 /** A phone of exactly 11 characters as "138****5678"; any other length, or none, shows nothing. */
-export function maskPhone(phone: string | undefined): string {
-  if (phone === undefined || phone.length !== 11) return '';
-  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
-}
-
-const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+export { maskPhone } from '../common/utils/masked_phone';
 
 /** Number pattern "###,##0.00": grouped thousands, at least one integer digit, two decimals; absent is 0.00. */
 export function formatMoney(value: number | undefined): string {
-  if (value === undefined || !Number.isFinite(value) || value === 0) return '0.00';
-  const text = MONEY.format(value);
-  // A tiny negative amount rounds to zero: no "-0.00".
-  return text === '-0.00' ? '0.00' : text;
+  return moneyPattern(value === undefined || !Number.isFinite(value) ? 0 : value);
 }
 
 export interface WorkTypeStyle {

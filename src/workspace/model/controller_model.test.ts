@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../http/base_network_model';
 import { ControllerModel } from './controller_model';
-import { maskPhone } from './masked_phone';
+import { maskPhone } from '../../common/utils/masked_phone';
 
 describe('ControllerModel', () => {
   it('reads every key with its kind and writes them back in order', () => {

@@ -12,7 +12,7 @@ import { QVTagConfig } from '../../custom/theme/config/qv_tag_config';
 import { launchUrl } from '../../platform/url_launcher';
 import type { ControllerModel } from '../model/controller_model';
 import { computeDuty } from '../model/duty_tags';
-import { maskPhone } from '../model/masked_phone';
+import { maskPhone } from '../../common/utils/masked_phone';
 import { WorkspaceEmptyWidget } from '../widgets/workspace_empty_widget';
 import { requestContacts } from './controller_requests';
 import { RequestSequence, usePageLife, usePageOwned } from './use_page_life';

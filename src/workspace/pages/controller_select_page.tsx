@@ -6,7 +6,7 @@ import { QVLine } from '../../custom/components/line/qv_line';
 import { argb } from '../../custom/theme/base/qv_color';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import type { ControllerModel } from '../model/controller_model';
-import { maskPhone } from '../model/masked_phone';
+import { maskPhone } from '../../common/utils/masked_phone';
 import { WorkspaceEmptyWidget } from '../widgets/workspace_empty_widget';
 import { requestApprovers } from './controller_requests';
 import { usePageLife } from './use_page_life';
