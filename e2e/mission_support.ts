@@ -83,3 +83,35 @@ export async function pullToRefresh(page: Page): Promise<void> {
 
 /** Addresses handed to other apps (the map app) in test builds. */
 export const launched = (page: Page) => page.evaluate(() => (window as unknown as { __heyiLaunched?: string[] }).__heyiLaunched ?? []);
+
+/** A JPEG made in the page, as a phone photo of a paper waybill would arrive. */
+export async function makePhoto(page: Page, hue = 200): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const b64 = await page.evaluate(async (hueValue) => {
+    const c = new OffscreenCanvas(640, 360);
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = `hsl(${hueValue} 40% 85%)`;
+    ctx.fillRect(0, 0, 640, 360);
+    ctx.fillStyle = '#333';
+    for (let y = 40; y < 340; y += 30) ctx.fillRect(40, y, 560, 4);
+    const blob = await c.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let s = '';
+    for (let j = 0; j < bytes.length; j += 0x8000) s += String.fromCharCode(...bytes.subarray(j, j + 0x8000));
+    return btoa(s);
+  }, hue);
+  return { name: 'waybill.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(b64, 'base64') };
+}
+
+/** Picks `photo` from the gallery through a waybill tile. */
+export async function pickFromGallery(page: Page, tile: ReturnType<Page['locator']>, photo: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  await tile.click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('相册', { exact: true }).click();
+  await (await chooser).setFiles(photo);
+}
+
+type MapProbe = { markers(): { title?: string; position: { latitude: number; longitude: number } }[]; visibleBounds(): unknown };
+
+/** The markers on the detail page's map (titles), once drawn. */
+export const mapMarkers = (page: Page) =>
+  page.getByTestId('map-view').evaluate((el) => ((el as unknown as { __map?: MapProbe }).__map?.markers() ?? []).map((m) => m.title ?? ''));

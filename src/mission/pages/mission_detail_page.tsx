@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { MapImageUtil } from '../../common/utils/image_utils';
+import { useRegisterInstance } from '../../common/utils/instance_registry';
+import { QVCommonUIUtils } from '../../common/utils/qv_common_ui_utils';
+import { sp, h } from '../../common/utils/screen_util';
+import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
+import { useQVWillPop } from '../../custom/components/navigator/qv_navigator';
+import { CommonHeader } from '../../http/custom/common_header';
+import { get } from '../../http/net_client';
+import { NetworkingDecoder } from '../../http/networking_decoder';
+import { defaultMapOptions, type MapController, type MarkerOptions } from '../../platform/map/map';
+import { MapView } from '../../platform/map/map_view';
+import { MarkerSet } from '../../platform/map/marker_set';
+import { NavigatorUtils } from '../../routers/navigator_utils';
+import { MissionDetailsModel } from '../model/mission_detail_model';
+import { MissionDetailTitleWidget } from '../widgets/mission_detail_title_widget';
+import { NavigationIcon, UploadIcon } from '../widgets/mission_icons';
+import { MARKER_PINS, MissionStationMarkerWidget } from '../widgets/mission_station_marker_widget';
+import { MissionStepItemWidget } from '../widgets/mission_step_item_widget';
+import { markerPlans, stepRows, visibleRegion, type StepRow } from './mission_detail_logic';
+import { MissionDetailPageState, type MissionDetailPageInstance } from './mission_instances';
+import './mission_detail_page.css';
+
+const MAP_OPTIONS = defaultMapOptions();
+
+// The pin pictures, decoded before any marker is rendered: an off-screen rendering only shows
+// pictures that are already decoded. Kept referenced so they stay available.
+let pins: Promise<unknown> | undefined;
+function pinsReady(): Promise<unknown> {
+  pins ??= Promise.all(
+    MARKER_PINS.map((src) => {
+      const img = new Image();
+      img.src = src;
+      return img.decode().then(
+        () => img,
+        () => img,
+      );
+    }),
+  );
+  return pins;
+}
+
+/** The marker pictures of a detail, rendered one after the other; stops early once `isCurrent` turns false. */
+async function renderMarkers(detail: MissionDetailsModel, isCurrent: () => boolean): Promise<MarkerOptions[]> {
+  await pinsReady();
+  const out: MarkerOptions[] = [];
+  for (const plan of markerPlans(detail)) {
+    if (!isCurrent()) return out;
+    let icon: Uint8Array | undefined;
+    try {
+      icon = await MapImageUtil.convertWidgetToImage(<MissionStationMarkerWidget stationType={plan.stationType} name={plan.name} />);
+    } catch {
+      // Without a picture the map draws its plain marker.
+      icon = undefined;
+    }
+    out.push({ position: { latitude: plan.latitude, longitude: plan.longitude }, icon, title: plan.name });
+  }
+  return out;
+}
+
+function actionContent(row: StepRow) {
+  if (!row.action) return null;
+  return (
+    <>
+      {row.action.icon === 'navigation' ? <NavigationIcon /> : row.action.icon === 'upload' ? <UploadIcon /> : null}
+      <span style={{ fontSize: sp(14), color: '#ffffff' }}>{row.action.text}</span>
+    </>
+  );
+}
+
+/** "进行中": the stations on the map and the progress steps of one mission. */
+export function MissionDetailPage({ id }: { id: number }) {
+  const [detail, setDetail] = useState<MissionDetailsModel | undefined>(undefined);
+  const controller = useRef<MapController | undefined>(undefined);
+  const markers = useRef<MarkerSet | undefined>(undefined);
+  const alive = useRef(false);
+  const seq = useRef(0);
+  const build = useRef(0);
+  build.current++;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const _addMapMarker = useCallback(async (model: MissionDetailsModel) => {
+    const set = markers.current;
+    const map = controller.current;
+    if (!set || !map) return;
+    const drawn = await set.replace((isCurrent) => renderMarkers(model, () => isCurrent() && alive.current));
+    if (!drawn || !alive.current) return;
+    const region = visibleRegion(markerPlans(model));
+    if (region) await map.setVisibleMapBounds(region);
+  }, []);
+
+  const requestData = useCallback(async () => {
+    const mine = ++seq.current;
+    const result = await get('/mervo/main/mission/detail', new MissionDetailsModel(), {
+      httpDecode: NetworkingDecoder,
+      options: CommonHeader.instances,
+      queryParameters: { mission_id: id },
+    });
+    if (!alive.current || mine !== seq.current) return;
+    result.when({
+      success: (model) => {
+        setDetail(model);
+        void _addMapMarker(model);
+      },
+      // A failed refresh keeps what the page shows, without a message.
+      failure: () => undefined,
+    });
+  }, [id, _addMapMarker]);
+
+  const instance = useMemo<MissionDetailPageInstance>(() => ({ requestData }), [requestData]);
+  useRegisterInstance(MissionDetailPageState, instance);
+  // The system back leaves the page open; only the app bar's arrow closes it.
+  useQVWillPop(() => false);
+
+  const onMapCreated = useCallback(
+    (map: MapController) => {
+      controller.current = map;
+      markers.current = new MarkerSet(map);
+      // Nothing is fetched before the map has loaded.
+      map.setMapDidLoadCallback(() => {
+        if (alive.current) void requestData();
+      });
+    },
+    [requestData],
+  );
+
+  const status = detail?.status ?? 0;
+  const openBill = (path: string) =>
+    NavigatorUtils.pushResult(`${path}?missionId=${detail?.mission_id ?? id}&status=${status}`, () => void requestData());
+
+  const onStep = (row: StepRow) => {
+    const tap = row.tap;
+    if (!tap) return;
+    if (tap.kind === 'directions') void QVCommonUIUtils.gotoBaiDuMapToDriving(tap.name, tap.latitude, tap.longitude);
+    else if (tap.kind === 'loadBill') openBill('/mission/loadbill');
+    else openBill('/mission/unloadbill');
+  };
+
+  return (
+    <div className="mission-detail" data-testid="mission-detail">
+      <QVAppBar title="进行中" backLeadCallback={() => NavigatorUtils.goBackWithParams('result')} />
+      <div className="mission-detail-body">
+        <MapView className="mission-detail-map" options={MAP_OPTIONS} onMapCreated={onMapCreated} style={{ height: h(200) }} />
+        <div className="mission-detail-panel" style={{ top: h(190), borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+          <MissionDetailTitleWidget key={build.current} createTime={detail?.create_time} duration={detail?.duration} />
+          <div className="mission-detail-steps" style={{ paddingTop: h(8), paddingBottom: h(20) }}>
+            {stepRows(detail).map((row) => (
+              <MissionStepItemWidget
+                key={row.key}
+                badgeText={row.badgeText}
+                badgeColor={row.badgeColor}
+                title={row.title}
+                isDone={row.isDone}
+                time={row.time}
+                address={row.address}
+                action={actionContent(row)}
+                actionColor={row.actionColor}
+                enabled={row.enabled}
+                onTap={() => onStep(row)}
+                lineColor={row.lineColor}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

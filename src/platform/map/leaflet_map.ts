@@ -1,0 +1,165 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { LatLngBounds, MapController, MapMarker, MapOptions, MarkerOptions } from './map';
+
+/** Where the map opens without a centre of its own. */
+const DEFAULT_CENTER: L.LatLngExpression = [39.915, 116.404];
+/** With tiles, did-load waits for the first tiles at most this long. */
+const TILE_WAIT_MS = 3000;
+/** Icon pictures are rendered at three pixels per point. */
+const ICON_PIXEL_RATIO = 3;
+
+/** Width and height of a PNG, read from its header; undefined for anything else. */
+export function pngSize(bytes: Uint8Array): { width: number; height: number } | undefined {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  if (bytes.length < 24 || signature.some((b, i) => bytes[i] !== b)) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const width = view.getUint32(16);
+  const height = view.getUint32(20);
+  return width > 0 && height > 0 ? { width, height } : undefined;
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** A marker without a usable picture: a plain dot, so the station still shows. */
+const FALLBACK_ICON = L.divIcon({ className: 'map-marker-fallback', iconSize: [14, 14], iconAnchor: [7, 7] });
+
+interface Placed {
+  marker: MapMarker;
+  layer: L.Marker;
+  url?: string;
+}
+
+let nextId = 0;
+
+/**
+ * The browser's map: Leaflet, without a tile server unless the build names one. Did-load is always
+ * reported, with tiles once the first ones arrive or fail (or after a short wait), so nothing waits
+ * on a tile server for ever.
+ */
+export class LeafletMapController implements MapController {
+  readonly map: L.Map;
+  private loaded = false;
+  private readonly didLoad = new Set<() => void>();
+  private readonly placed = new Map<string, Placed>();
+  private disposed = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(element: HTMLElement, options: MapOptions, tileUrl: string) {
+    const animate = !prefersReducedMotion();
+    const g = options.gestures;
+    this.map = L.map(element, {
+      zoomControl: options.showZoomControl,
+      attributionControl: false,
+      dragging: g.scroll,
+      touchZoom: g.zoom,
+      scrollWheelZoom: g.zoom,
+      doubleClickZoom: g.zoom,
+      boxZoom: g.zoom,
+      keyboard: g.scroll,
+      zoomAnimation: animate,
+      fadeAnimation: animate,
+      markerZoomAnimation: animate,
+      inertia: animate,
+      maxZoom: 19,
+      minZoom: 3,
+    });
+    if (options.showScaleControl) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);
+    const center: L.LatLngExpression = options.center ? [options.center.latitude, options.center.longitude] : DEFAULT_CENTER;
+    if (tileUrl) {
+      const tiles = L.tileLayer(tileUrl, { maxZoom: 19 });
+      tiles.once('load tileerror', () => this.markLoaded());
+      tiles.addTo(this.map);
+      this.loadTimer = setTimeout(() => this.markLoaded(), TILE_WAIT_MS);
+      this.map.setView(center, options.zoomLevel, { animate: false });
+    } else {
+      this.map.setView(center, options.zoomLevel, { animate: false });
+      // No tiles to wait for: loaded once the view has been laid out.
+      this.loadTimer = setTimeout(() => this.markLoaded(), 0);
+    }
+  }
+
+  private markLoaded(): void {
+    if (this.loaded || this.disposed) return;
+    this.loaded = true;
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    for (const cb of [...this.didLoad]) cb();
+    this.didLoad.clear();
+  }
+
+  setMapDidLoadCallback(callback: () => void): () => void {
+    if (this.loaded) {
+      callback();
+      return () => undefined;
+    }
+    this.didLoad.add(callback);
+    return () => this.didLoad.delete(callback);
+  }
+
+  async addMarkers(markers: readonly MarkerOptions[]): Promise<MapMarker[]> {
+    const out: MapMarker[] = [];
+    for (const m of markers) {
+      const size = m.icon ? pngSize(m.icon) : undefined;
+      let icon: L.Icon | L.DivIcon = FALLBACK_ICON;
+      let url: string | undefined;
+      if (m.icon && size) {
+        url = URL.createObjectURL(new Blob([m.icon as BlobPart], { type: 'image/png' }));
+        const w = size.width / ICON_PIXEL_RATIO;
+        const h = size.height / ICON_PIXEL_RATIO;
+        // The picture's foot (the pin's point, at the bottom centre) stands on the position.
+        icon = L.icon({ iconUrl: url, iconSize: [w, h], iconAnchor: [w / 2, h], className: 'map-marker-icon' });
+      }
+      const marker: MapMarker = { id: `m${++nextId}`, position: m.position, title: m.title };
+      const layer = L.marker([m.position.latitude, m.position.longitude], { icon, title: m.title ?? '', alt: m.title ?? '', keyboard: false, interactive: false });
+      if (!this.disposed) layer.addTo(this.map);
+      this.placed.set(marker.id, { marker, layer, url });
+      out.push(marker);
+    }
+    return out;
+  }
+
+  async removeMarkers(markers: readonly MapMarker[]): Promise<void> {
+    for (const m of markers) {
+      const p = this.placed.get(m.id);
+      if (!p) continue;
+      p.layer.remove();
+      if (p.url) URL.revokeObjectURL(p.url);
+      this.placed.delete(m.id);
+    }
+  }
+
+  async setVisibleMapBounds(bounds: LatLngBounds): Promise<void> {
+    if (this.disposed) return;
+    const sw = bounds.southwest;
+    const ne = bounds.northeast;
+    this.map.fitBounds(
+      [
+        [sw.latitude, sw.longitude],
+        [ne.latitude, ne.longitude],
+      ],
+      { animate: false, padding: [0, 0] },
+    );
+  }
+
+  markers(): MapMarker[] {
+    return [...this.placed.values()].map((p) => p.marker);
+  }
+
+  /** The visible region now (tests and benchmarks). */
+  visibleBounds(): LatLngBounds {
+    const b = this.map.getBounds();
+    return { northeast: { latitude: b.getNorth(), longitude: b.getEast() }, southwest: { latitude: b.getSouth(), longitude: b.getWest() } };
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
+    this.didLoad.clear();
+    for (const p of this.placed.values()) if (p.url) URL.revokeObjectURL(p.url);
+    this.placed.clear();
+    this.map.remove();
+  }
+}
