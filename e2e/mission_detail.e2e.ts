@@ -184,4 +184,15 @@ describeBrowser('mission detail and waybills', () => {
     await page.getByText('1/1').waitFor();
     await page.screenshot({ path: '/tmp/waybill_gallery.png' });
   });
+
+  it('a waybill whose order cannot be fetched: the message, then the page closes without a value', async () => {
+    const { page } = h;
+    await openMissionTab(page, h.demo, h.origin);
+    const gets = missionGets(h.demo);
+    await page.evaluate(() => (window as unknown as { __heyi: { openRoute(p: string): void } }).__heyi.openRoute('/mission/waybill?missionId=999&status=7'));
+    await page.getByText('任务不存在').waitFor();
+    await waitForTop(page, '/home');
+    expect(requests(h.demo, '/mervo/main/mission/orderinfo').map((r) => r.url)).toEqual(['/api/mervo/main/mission/orderinfo?mission_id=999&mission_status=7']);
+    expect(missionGets(h.demo)).toBe(gets);
+  });
 });
