@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MissionDetailsModel } from '../model/mission_detail_model';
+import { MissionPointsModel } from '../model/mission_model';
 import { missionCountdown, missionDeadline, markerPlans, stepRows, visibleRegion, waypointRows, type StepRow } from './mission_detail_logic';
 
 const detail = (json: Record<string, unknown>) => new MissionDetailsModel().fromJson(json as never);
-const points = (covers: number[]) => covers.map((c, i) => ({ addr: `p${i}`, is_cover: c, time: `t${i}`, latitude: '30.1', longitude: '120.1' }));
+const points = (covers: number[]) =>
+  covers.map((c, i) => new MissionPointsModel().fromJson({ addr: `p${i}`, is_cover: c, time: `t${i}`, latitude: '30.1', longitude: '120.1' }));
 
 /** A row as a short text: done flag, badge colour, button state. */
 function brief(r: StepRow): string {

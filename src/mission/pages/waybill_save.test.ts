@@ -35,7 +35,13 @@ function page(order: WaybillOrderModel, picked: Partial<Record<PhotoField, Asset
 }
 
 async function fetched(id: number, status: number): Promise<WaybillOrderModel> {
-  return (await fetchOrder(id, status)).when({ success: (o) => o, failure: (m) => Promise.reject(new Error(m)) });
+  const result = await fetchOrder(id, status);
+  return result.when<WaybillOrderModel>({
+    success: (o) => o,
+    failure: (m) => {
+      throw new Error(m);
+    },
+  });
 }
 
 describe('saving a waybill', () => {
