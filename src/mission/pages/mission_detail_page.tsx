@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { MapImageUtil } from '../../common/utils/image_utils';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { TEST_HOOKS } from '../../config';
 import { useRegisterInstance } from '../../common/utils/instance_registry';
 import { QVCommonUIUtils } from '../../common/utils/qv_common_ui_utils';
 import { sp, h } from '../../common/utils/screen_util';
@@ -15,7 +17,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MissionDetailsModel } from '../model/mission_detail_model';
 import { MissionDetailTitleWidget } from '../widgets/mission_detail_title_widget';
 import { NavigationIcon, UploadIcon } from '../widgets/mission_icons';
-import { MARKER_PINS, MissionStationMarkerWidget } from '../widgets/mission_station_marker_widget';
+import { MissionStationMarkerWidget } from '../widgets/mission_station_marker_widget';
 import { MissionStepItemWidget } from '../widgets/mission_step_item_widget';
 import { markerPlans, stepRows, visibleRegion, type StepRow } from './mission_detail_logic';
 import { MissionDetailPageState, type MissionDetailPageInstance } from './mission_instances';
@@ -23,39 +25,47 @@ import './mission_detail_page.css';
 
 const MAP_OPTIONS = defaultMapOptions();
 
-// The pin pictures, decoded before any marker is rendered: an off-screen rendering only shows
-// pictures that are already decoded. Kept referenced so they stay available.
-let pins: Promise<unknown> | undefined;
-function pinsReady(): Promise<unknown> {
-  pins ??= Promise.all(
-    MARKER_PINS.map((src) => {
-      const img = new Image();
-      img.src = src;
-      return img.decode().then(
-        () => img,
-        () => img,
-      );
-    }),
-  );
-  return pins;
-}
+// The pin pictures, decoded ahead: a marker's picture is then at hand the moment the marker is placed.
+const PINS = ['assets/map/marker_normal_icon.png', 'assets/map/marker_custom_icon.png'].map((src) => {
+  const img = new Image();
+  img.src = src;
+  void img.decode().catch(() => undefined);
+  return img;
+});
 
-/** The marker pictures of a detail, rendered one after the other; stops early once `isCurrent` turns false. */
-async function renderMarkers(detail: MissionDetailsModel, isCurrent: () => boolean): Promise<MarkerOptions[]> {
-  await pinsReady();
-  const out: MarkerOptions[] = [];
-  for (const plan of markerPlans(detail)) {
-    if (!isCurrent()) return out;
-    let icon: Uint8Array | undefined;
-    try {
-      icon = await MapImageUtil.convertWidgetToImage(<MissionStationMarkerWidget stationType={plan.stationType} name={plan.name} />);
-    } catch {
-      // Without a picture the map draws its plain marker.
-      icon = undefined;
-    }
-    out.push({ position: { latitude: plan.latitude, longitude: plan.longitude }, icon, title: plan.name });
+/**
+ * The views of a detail's station markers, laid out together. The map shows the views themselves:
+ * rendering each into a picture first costs a whole off-screen rendering per station (about 0.2 s
+ * each at 4× CPU throttling).
+ */
+function renderMarkers(detail: MissionDetailsModel): MarkerOptions[] {
+  const plans = markerPlans(detail);
+  const host = document.createElement('div');
+  const root = createRoot(host);
+  let views: Element[] = [];
+  try {
+    flushSync(() =>
+      root.render(
+        <>
+          {plans.map((plan, i) => (
+            <MissionStationMarkerWidget key={i} stationType={plan.stationType} name={plan.name} />
+          ))}
+        </>,
+      ),
+    );
+    views = [...host.children].map((v) => v.cloneNode(true) as Element);
+  } catch {
+    // Without views the map draws its plain markers.
+    views = [];
+  } finally {
+    root.unmount();
   }
-  return out;
+  void PINS;
+  return plans.map((plan, i) => ({
+    position: { latitude: plan.latitude, longitude: plan.longitude },
+    element: views[i] as HTMLElement | undefined,
+    title: plan.name,
+  }));
 }
 
 function actionContent(row: StepRow) {
@@ -89,10 +99,12 @@ export function MissionDetailPage({ id }: { id: number }) {
     const set = markers.current;
     const map = controller.current;
     if (!set || !map) return;
-    const drawn = await set.replace((isCurrent) => renderMarkers(model, () => isCurrent() && alive.current));
+    const drawn = await set.replace(async (isCurrent) => (isCurrent() && alive.current ? renderMarkers(model) : []));
     if (!drawn || !alive.current) return;
     const region = visibleRegion(markerPlans(model));
     if (region) await map.setVisibleMapBounds(region);
+    // Test builds: the benchmark times an answer to its markers.
+    if (TEST_HOOKS) performance.mark('mission-detail-markers');
   }, []);
 
   const requestData = useCallback(async () => {
@@ -105,8 +117,10 @@ export function MissionDetailPage({ id }: { id: number }) {
     if (!alive.current || mine !== seq.current) return;
     result.when({
       success: (model) => {
-        setDetail(model);
+        if (TEST_HOOKS) performance.mark('mission-detail-answer');
+        // The markers first; the steps follow in the next moment.
         void _addMapMarker(model);
+        startTransition(() => setDetail(model));
       },
       // A failed refresh keeps what the page shows, without a message.
       failure: () => undefined,

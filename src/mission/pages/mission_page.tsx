@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type RefObject } from 'react';
 import { UserModel } from '../../common/model/user_model';
 import { DataUtils } from '../../common/utils/data_utils';
 import { LocalUtils } from '../../common/utils/local_utils';
@@ -53,6 +53,41 @@ function SummaryColumn({ value, label, flex, onTap }: { value: string; label: st
     </div>
   );
 }
+
+/** What a card does, read when the driver taps: the page's latest handlers. */
+interface CardActions {
+  open(m: MissionModel): void;
+  start(m: MissionModel, kind: StartKind): void;
+  reject(m: MissionModel): void;
+  bills(path: string, m: MissionModel): void;
+  timeout(m: MissionModel): void;
+}
+
+/**
+ * One card of the list. It renders again only for a new mission value, so scrolling a long list
+ * (which rebuilds the rows near the viewport) redraws no card; a rebuild of the tab still gives
+ * every card a new identity through its key.
+ */
+const MissionCardRow = memo(function MissionCardRow({ model: m, actions }: { model: MissionModel; actions: RefObject<CardActions | null> }) {
+  const a = () => actions.current as CardActions;
+  return (
+    <MissionItemWidget
+      model={m}
+      onClickItem={() => a().open(m)}
+      onClickToStartMission={() => a().start(m, 0)}
+      onClickToStartSite={() => a().start(m, 1)}
+      onClickToPoint={() => a().start(m, 2)}
+      onClickToEndSite={() => a().start(m, 3)}
+      onClickToReject={() => a().reject(m)}
+      onClickToUpdateLoadBills={() => a().bills('/mission/loadbill', m)}
+      onClickToUpdateUnloadBills={() => a().bills('/mission/unloadbill', m)}
+      onTimeout={() => a().timeout(m)}
+    />
+  );
+});
+
+/** Lists longer than this render only the cards near the viewport. */
+const CARD_WINDOWING_THRESHOLD = 30;
 
 /** The "接单" tab: this month's figures, then the current missions as cards, or the profile rows. */
 export function MissionPage() {
@@ -229,27 +264,22 @@ export function MissionPage() {
     void requestData();
   };
 
+  const actions = useRef<CardActions | null>(null);
+  actions.current = {
+    open: (m) => {
+      if (m.status !== 1 && m.status !== 2) openDetail(m.mission_id);
+    },
+    start: (m, kind) => void _handleStartMission(m, kind),
+    reject: (m) => _onClickToInputReason(m.mission_id ?? -1),
+    bills,
+    timeout: onTimeout,
+  };
+
   const list = missions ?? [];
   const itemBuilder = (index: number) => {
     if (missions === undefined) return <div />;
     if (list.length === 0) return <MissionEmptyWidget onClickPerfectInfo={_onClickPerfectInfo} />;
-    const m = list[index];
-    return (
-      <MissionItemWidget
-        model={m}
-        onClickItem={() => {
-          if (m.status !== 1 && m.status !== 2) openDetail(m.mission_id);
-        }}
-        onClickToStartMission={() => void _handleStartMission(m, 0)}
-        onClickToStartSite={() => void _handleStartMission(m, 1)}
-        onClickToPoint={() => void _handleStartMission(m, 2)}
-        onClickToEndSite={() => void _handleStartMission(m, 3)}
-        onClickToReject={() => _onClickToInputReason(m.mission_id ?? -1)}
-        onClickToUpdateLoadBills={() => bills('/mission/loadbill', m)}
-        onClickToUpdateUnloadBills={() => bills('/mission/unloadbill', m)}
-        onTimeout={() => onTimeout(m)}
-      />
-    );
+    return <MissionCardRow model={list[index]} actions={actions} />;
   };
 
   return (
@@ -267,7 +297,8 @@ export function MissionPage() {
         itemCount={list.length === 0 ? 1 : list.length}
         itemBuilder={itemBuilder}
         itemKey={(i) => `${generation}-${i}`}
-        estimatedItemExtent={h(260)}
+        estimatedItemExtent={h(270)}
+        windowingThreshold={CARD_WINDOWING_THRESHOLD}
         ariaLabel="任务列表"
       />
     </div>

@@ -12,7 +12,6 @@ export function markerKind(stationType: number): { text: string; color: string; 
   }
 }
 
-export const MARKER_PINS = ['assets/map/marker_normal_icon.png', 'assets/map/marker_custom_icon.png'];
 
 /**
  * The view of one station marker: a label with the kind badge and the name over the pin. Sizes are

@@ -104,7 +104,12 @@ export class LeafletMapController implements MapController {
       const size = m.icon ? pngSize(m.icon) : undefined;
       let icon: L.Icon | L.DivIcon = FALLBACK_ICON;
       let url: string | undefined;
-      if (m.icon && size) {
+      if (m.element) {
+        const foot = document.createElement('div');
+        foot.className = 'map-marker-foot';
+        foot.appendChild(m.element);
+        icon = L.divIcon({ html: foot, className: 'map-marker-view', iconSize: [0, 0], iconAnchor: [0, 0] });
+      } else if (m.icon && size) {
         url = URL.createObjectURL(new Blob([m.icon as BlobPart], { type: 'image/png' }));
         const w = size.width / ICON_PIXEL_RATIO;
         const h = size.height / ICON_PIXEL_RATIO;

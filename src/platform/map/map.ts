@@ -65,6 +65,11 @@ export interface MarkerOptions {
   readonly position: LatLng;
   /** The icon as PNG bytes, drawn at one third of its pixel size (pictures rendered at pixel ratio 3). */
   readonly icon?: Uint8Array;
+  /**
+   * The marker's view itself, its bottom centre on the position. Where the map can show a view as it
+   * is (the browser), this spares rendering it into picture bytes; it wins over `icon`.
+   */
+  readonly element?: HTMLElement;
   /** Only for tests and screen readers: what the marker stands for. */
   readonly title?: string;
 }

@@ -46,6 +46,8 @@ export interface QVRefreshListProps {
   itemExtent?: number;
   /** Height assumed for a row not yet measured. */
   estimatedItemExtent?: number;
+  /** Beyond this many rows only those near the viewport are rendered (default `WINDOWING_THRESHOLD`). */
+  windowingThreshold?: number;
   /** Content shown before the rows (or alone). */
   children?: ReactNode;
   className?: string;
@@ -80,6 +82,7 @@ export function QVRefreshList({
   itemKey,
   itemExtent,
   estimatedItemExtent = 60,
+  windowingThreshold = WINDOWING_THRESHOLD,
   children,
   className,
   style,
@@ -233,7 +236,7 @@ export function QVRefreshList({
   };
 
   // Windowing of long lists.
-  const windowed = !!itemBuilder && itemCount > WINDOWING_THRESHOLD;
+  const windowed = !!itemBuilder && itemCount > windowingThreshold;
   const heights = useRef(new Map<number, number>());
   const [measureVersion, bumpMeasure] = useReducer((n: number) => n + 1, 0);
   const [viewport, setViewport] = useState({ top: 0, height: 0 });
@@ -281,6 +284,16 @@ export function QVRefreshList({
     });
   }, [windowed, itemExtent]);
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
+  // One ref callback for every row: a new one per render would make React detach and attach each
+  // row on every scroll frame, and the observer then measure each row again.
+  const observeRow = useCallback(
+    (node: HTMLDivElement | null) => {
+      if (!node || !rowObserver) return;
+      rowObserver.observe(node);
+      return () => rowObserver.unobserve(node);
+    },
+    [rowObserver],
+  );
 
   const frame = useRef(0);
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
@@ -309,11 +322,7 @@ export function QVRefreshList({
           <div
             key={itemKey?.(i) ?? i}
             data-index={i}
-            ref={(node) => {
-              if (!node || !rowObserver) return;
-              rowObserver.observe(node);
-              return () => rowObserver.unobserve(node);
-            }}
+            ref={observeRow}
             style={itemExtent !== undefined ? { height: itemExtent, overflow: 'hidden' } : undefined}
           >
             {itemBuilder(i)}
