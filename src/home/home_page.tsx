@@ -13,12 +13,12 @@ import { get } from '../http/net_client';
 import { NetworkingDecoder } from '../http/networking_decoder';
 import { MessagePage } from '../message/pages/message_page';
 import { MessageProvider } from '../message/message_provider';
-import { MissionPage } from '../mission/pages/mission_page';
 import { MissionProvider } from '../mission/mission_provider';
 import { fireAndForget, SystemUi } from '../platform/system_ui';
 import { leaveForLogin } from '../splash/splash_page';
 import { UserPage } from '../user/pages/user_page';
 import { WorkspacePage } from '../workspace/pages/workspace_page';
+import { lazyPage } from '../routers/lazy_page';
 import { HomeProvider } from './home_provider';
 import { HomeNotifiersScope } from './home_providers';
 import './home_page.css';
@@ -35,6 +35,9 @@ function _buildBottomNavigationBarItem(): QVBottomTabBarItem[] {
     (title, i) => new QVBottomTabBarItem({ titleWidget: title, normalIcon: tabIcon(TAB_ICONS[i], false), selectedIcon: tabIcon(TAB_ICONS[i], true) }),
   );
 }
+
+// The missions tab loads with the shell's first showing rather than with the app's start.
+const MissionPage = lazyPage(() => import('../mission/pages/mission_page').then((m) => m.MissionPage));
 
 const PAGES = [MissionPage, WorkspacePage, MessagePage, UserPage];
 

@@ -8,6 +8,7 @@ import {
   missionStatusText,
   missionTermsLine,
   missionTimeLine,
+  parseDateTime,
   refuseCountdown,
   refuseDeadline,
   type ActionRow,
@@ -122,5 +123,25 @@ describe('the auto-refuse countdown', () => {
   ])('%d ms before the deadline shows %s', (left, text) => {
     const tick = refuseCountdown(deadline, deadline - left);
     expect(tick.expired ? null : tick.text).toBe(text);
+  });
+});
+
+describe('service date-times', () => {
+  it.each<[string, number | undefined]>([
+    ['2024-05-01 08:00:00', new Date(2024, 4, 1, 8, 0, 0).getTime()],
+    ['2024-05-01T08:00', new Date(2024, 4, 1, 8, 0).getTime()],
+    ['2024-05-01', new Date(2024, 4, 1).getTime()],
+    ['2024-05-01 08:00:00.25', new Date(2024, 4, 1, 8, 0, 0, 250).getTime()],
+    ['2024-05-01T08:00:00Z', Date.UTC(2024, 4, 1, 8)],
+    ['2024-05-01T08:00:00+08:00', Date.UTC(2024, 4, 1, 0)],
+    ['2024-05-01T08:00:00-0130', Date.UTC(2024, 4, 1, 9, 30)],
+    [' 2024-05-01 08:00:00 ', new Date(2024, 4, 1, 8).getTime()],
+    ['2024-02-30 08:00:00', undefined],
+    ['2024-05-01 24:00:00', undefined],
+    ['2024/05/01 08:00:00', undefined],
+    ['20240501', undefined],
+    ['', undefined],
+  ])('%j', (text, time) => {
+    expect(parseDateTime(text)?.getTime()).toBe(time);
   });
 });

@@ -1,4 +1,3 @@
-import { isValid, parse, parseISO, format } from 'date-fns';
 import { Constants, statusText } from '../../common/constants/constants';
 import { decimalText } from '../../common/utils/map_direction';
 import { formatMoney } from '../../common/utils/number_format';
@@ -34,11 +33,38 @@ export function missionNote(m: MissionModel): MissionNote {
   return { kind: 'none' };
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date and time from its parts; undefined when a part is out of range (30 February). */
+function localTime(y: number, mo: number, d: number, hh: number, mm: number, ss: number, ms = 0): Date | undefined {
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || hh > 23 || mm > 59 || ss > 59) return undefined;
+  const t = new Date(y, mo - 1, d, hh, mm, ss, ms);
+  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d ? t : undefined;
+}
+
+// The date-time texts the service writes: a date, optionally "T" or " " and a time, optionally a
+// zone ("Z" or ±hh:mm). Written out here rather than with a date library, which would weigh on the
+// start of the app (this tab is its first screen).
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** A date-time text as a moment; undefined when it does not read. */
+export function parseDateTime(text: string | undefined): Date | undefined {
+  const m = text ? DATE_TIME.exec(text.trim()) : null;
+  if (!m) return undefined;
+  const [y, mo, d, hh, mm, ss] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
+  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
+  const local = localTime(y, mo, d, hh, mm, ss, ms);
+  if (!local) return undefined;
+  const zone = m[8];
+  if (!zone) return local;
+  const offset = zone === 'Z' ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.replace(':', '').slice(3, 5) || 0));
+  return new Date(Date.UTC(y, mo - 1, d, hh, mm, ss, ms) - offset * 60_000);
+}
+
 /** A service date-time re-formatted as "yyyy-MM-dd HH:mm"; empty when absent or unreadable. */
 export function shortDateTime(text: string | undefined): string {
-  if (!text) return '';
-  const d = parseISO(text.trim());
-  return isValid(d) ? format(d, 'yyyy-MM-dd HH:mm') : '';
+  const d = parseDateTime(text);
+  return d ? `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}` : '';
 }
 
 export function missionTimeLine(m: MissionModel): string {
@@ -115,9 +141,10 @@ export const ACTION_TEXT: Record<MissionAction, string> = {
 
 /** The auto-refuse moment: "yyyy-MM-dd HH:mm:ss" read as the device's local time; undefined when it does not read. */
 export function refuseDeadline(text: string | undefined): number | undefined {
-  if (!text) return undefined;
-  const d = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date(0));
-  return isValid(d) ? d.getTime() : undefined;
+  const m = text ? /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/.exec(text) : null;
+  if (!m) return undefined;
+  const [y, mo, d, hh, mm, ss] = m.slice(1).map(Number);
+  return localTime(y, mo, d, hh, mm, ss)?.getTime();
 }
 
 /**
