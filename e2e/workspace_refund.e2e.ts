@@ -341,6 +341,8 @@ describeBrowser('workspace: reimbursement with vouchers and a linked mission', (
 
     fail = true;
     const listed = () => h.demo.state.log.filter((e) => e.url.includes('/expenselist')).length;
+    // The loaded application asks for its items after its detail: count from once that has arrived.
+    await expect.poll(listed).toBeGreaterThan(0);
     const listedBefore = listed();
     await page.goBack();
     await openRoute(page, '/workspace/refund?id=9003');
