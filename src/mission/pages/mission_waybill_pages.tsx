@@ -11,7 +11,7 @@ import type { AssetEntity } from '../../platform/camera';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { WaybillOrderModel } from '../model/waybill_model';
 import { MissionWaybillInfoWidget } from '../widgets/mission_waybill_info_widget';
-import { choosePhotoSource } from './waybill_photo';
+import { choosePhotoSource } from '../../common/utils/photo_source';
 import { fetchOrder, photoPresent, saveWaybill, type PhotoField } from './waybill_save';
 
 export interface WaybillPageProps {
