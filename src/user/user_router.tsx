@@ -15,7 +15,7 @@ const UserImprestPage = lazyPage(() => import('./pages/user_imprest_page').then(
 const UserMissionRecordPage = lazyPage(() => import('./pages/user_mission_record_page').then((m) => m.UserMissionRecordPage));
 const UserExpendRecordPage = lazyPage(() => import('./pages/user_expend_record_page').then((m) => m.UserExpendRecordPage));
 const UserSelectCityPage = lazyPage(() => importCityPage().then((m) => m.UserSelectCityPage));
-const UserPendingPage = lazyPage(() => import('./pages/user_pending_page').then((m) => m.UserPendingPage));
+const UserResidentAddressPage = lazyPage(() => import('./pages/user_resident_address_page').then((m) => m.UserResidentAddressPage));
 
 /** Routes of the user centre. */
 export class UserRouter implements IRouterProvider {
@@ -31,7 +31,7 @@ export class UserRouter implements IRouterProvider {
     router.define('/user/missionRecord', (p) => <UserMissionRecordPage status={p.int('status')} />);
     router.define('/user/expendRecord', () => <UserExpendRecordPage />);
     router.define('/user/info/edit', () => <UserInfoEditPage />);
-    router.define('/user/residentAddress', () => <UserPendingPage title="常驻地址" />);
+    router.define('/user/residentAddress', () => <UserResidentAddressPage />);
     router.define('/station/city', (p) => <UserSelectCityPage city={p.text('city')} cities={loadCityList()} />);
   }
 }

@@ -1,6 +1,6 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { LatLngBounds, MapController, MapMarker, MapOptions, MarkerOptions } from './map';
+import type { LatLng, LatLngBounds, MapController, MapMarker, MapOptions, MapRegionChangeReason, MapStatus, MarkerOptions } from './map';
 
 /** Where the map opens without a centre of its own. */
 const DEFAULT_CENTER: L.LatLngExpression = [39.915, 116.404];
@@ -46,6 +46,9 @@ export class LeafletMapController implements MapController {
   private readonly placed = new Map<string, Placed>();
   private disposed = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly regionChanged = new Set<(status: MapStatus, reason: MapRegionChangeReason) => void>();
+  /** Above 0 while the app itself moves the view: the moves that end meanwhile are no gesture. */
+  private appMoves = 0;
 
   constructor(element: HTMLElement, options: MapOptions, tileUrl: string) {
     const animate = !prefersReducedMotion();
@@ -67,15 +70,18 @@ export class LeafletMapController implements MapController {
       minZoom: 3,
     });
     if (options.showScaleControl) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);
+    // A move that ends outside the app's own moves came from a drag, a pinch, a tap on the zoom
+    // buttons or the keyboard: the driver's gesture.
+    this.map.on('moveend', () => this.reportRegion(this.appMoves > 0 ? 'event' : 'gesture'));
     const center: L.LatLngExpression = options.center ? [options.center.latitude, options.center.longitude] : DEFAULT_CENTER;
     if (tileUrl) {
       const tiles = L.tileLayer(tileUrl, { maxZoom: 19 });
       tiles.once('load tileerror', () => this.markLoaded());
       tiles.addTo(this.map);
       this.loadTimer = setTimeout(() => this.markLoaded(), TILE_WAIT_MS);
-      this.map.setView(center, options.zoomLevel, { animate: false });
+      this.appMove(() => this.map.setView(center, options.zoomLevel, { animate: false }));
     } else {
-      this.map.setView(center, options.zoomLevel, { animate: false });
+      this.appMove(() => this.map.setView(center, options.zoomLevel, { animate: false }));
       // No tiles to wait for: loaded once the view has been laid out.
       this.loadTimer = setTimeout(() => this.markLoaded(), 0);
     }
@@ -135,17 +141,45 @@ export class LeafletMapController implements MapController {
     }
   }
 
+  /** Runs a move of the app's own; the region changes it causes are reported as no gesture. */
+  private appMove(move: () => void): void {
+    this.appMoves++;
+    try {
+      move();
+    } finally {
+      this.appMoves--;
+    }
+  }
+
+  private reportRegion(reason: MapRegionChangeReason): void {
+    if (this.disposed) return;
+    const c = this.map.getCenter();
+    const status: MapStatus = { center: { latitude: c.lat, longitude: c.lng }, zoomLevel: this.map.getZoom() };
+    for (const cb of [...this.regionChanged]) cb(status, reason);
+  }
+
+  setMapRegionDidChangeCallback(callback: (status: MapStatus, reason: MapRegionChangeReason) => void): () => void {
+    this.regionChanged.add(callback);
+    return () => this.regionChanged.delete(callback);
+  }
+
+  async setCenter(center: LatLng): Promise<void> {
+    if (this.disposed || !Number.isFinite(center.latitude) || !Number.isFinite(center.longitude)) return;
+    // A move without animation ends before it returns, so its region change is reported as the app's.
+    this.appMove(() => this.map.setView([center.latitude, center.longitude], this.map.getZoom(), { animate: false }));
+  }
+
   async setVisibleMapBounds(bounds: LatLngBounds): Promise<void> {
     if (this.disposed) return;
     const sw = bounds.southwest;
     const ne = bounds.northeast;
-    this.map.fitBounds(
+    this.appMove(() => this.map.fitBounds(
       [
         [sw.latitude, sw.longitude],
         [ne.latitude, ne.longitude],
       ],
       { animate: false, padding: [0, 0] },
-    );
+    ));
   }
 
   markers(): MapMarker[] {
@@ -163,6 +197,7 @@ export class LeafletMapController implements MapController {
     this.disposed = true;
     if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
     this.didLoad.clear();
+    this.regionChanged.clear();
     for (const p of this.placed.values()) if (p.url) URL.revokeObjectURL(p.url);
     this.placed.clear();
     this.map.remove();

@@ -81,6 +81,16 @@ export interface MapMarker {
   readonly title?: string;
 }
 
+/** Why the visible region changed: a driver's gesture, or a move the app made. */
+export type MapRegionChangeReason = 'gesture' | 'event';
+
+/** The map's state after a change of its region. */
+export interface MapStatus {
+  /** The geographic centre of the view. */
+  readonly center?: LatLng;
+  readonly zoomLevel: number;
+}
+
 export interface MapController {
   /** Runs `callback` once the map has loaded (at once when it already has); the result unregisters it. */
   setMapDidLoadCallback(callback: () => void): () => void;
@@ -92,4 +102,8 @@ export interface MapController {
   setVisibleMapBounds(bounds: LatLngBounds): Promise<void>;
   /** The markers now on the map (tests, benchmarks). */
   markers(): MapMarker[];
+  /** Moves the centre there at once, without animation; a move of the app's, not a gesture. */
+  setCenter?(center: LatLng): Promise<void>;
+  /** Told after every change of the visible region, with the new status and its reason; the result unregisters it. */
+  setMapRegionDidChangeCallback?(callback: (status: MapStatus, reason: MapRegionChangeReason) => void): () => void;
 }
