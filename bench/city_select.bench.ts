@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -28,8 +28,6 @@ const PINYIN_UMD = readFileSync(require.resolve('pinyin-pro/dist/index.js'), 'ut
 async function phonePage(browser: Browser, origin: string): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ ...PHONE_CONTEXT });
   const page = await context.newPage();
-  // The plain page loads pinyin-pro from the same origin as the app's chunks come from.
-  await page.route(`${origin}/__bench/pinyin.js`, (route) => route.fulfill({ contentType: 'text/javascript', body: PINYIN_UMD }));
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.keyGuide', 'false'));
   await page.goto(origin + '/');
   await page.waitForFunction(() => '__heyi' in window);
@@ -132,6 +130,9 @@ async function main(): Promise<void> {
   const browser = await launch();
   if (!browser) return;
   viteBuild(['--mode', 'development', '--outDir', OUT, '--emptyOutDir']);
+  // The plain page loads pinyin-pro from the same server as the app's chunks come from.
+  mkdirSync(join(OUT, '__bench'), { recursive: true });
+  writeFileSync(join(OUT, '__bench', 'pinyin.js'), PINYIN_UMD);
   const { demo, origin } = await serve(OUT);
   try {
     const drawn: number[] = [];
