@@ -76,6 +76,20 @@ function useRefuseCountdown(model: MissionModel, onTimeout: () => void, ticker: 
   return text;
 }
 
+function NoteText({ text }: { text: string }) {
+  return (
+    <span className="mission-card-note" style={{ color: argb(ALERT_RED), fontSize: sp(12) }} data-testid="mission-note">
+      {text}
+    </span>
+  );
+}
+
+/** The countdown note on its own: each tick re-renders this text, not the whole card. */
+function RefuseNote({ model, onTimeout, ticker }: { model: MissionModel; onTimeout: () => void; ticker: CountdownTicker }) {
+  const countdown = useRefuseCountdown(model, onTimeout, ticker);
+  return countdown ? <NoteText text={`${countdown} 后自动拒单`} /> : null;
+}
+
 function ActionButton({ action, onTap, flex, width }: { action: MissionAction; onTap: () => void; flex?: boolean; width?: number }) {
   const icon = NAVIGATION.has(action) ? <NavigationIcon /> : UPLOAD.has(action) ? <UploadIcon /> : null;
   return (
@@ -99,7 +113,6 @@ function ActionButton({ action, onTap, flex, width }: { action: MissionAction; o
 /** The card of one current mission on the "接单" tab. It decides nothing: every action is a callback. */
 export function MissionItemWidget(props: MissionItemWidgetProps) {
   const { model } = props;
-  const countdown = useRefuseCountdown(model, props.onTimeout, props.ticker ?? countdownTicker);
   const note = missionNote(model);
   const row = missionActionRow(model);
 
@@ -114,8 +127,8 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
   };
 
   let noteNode: ReactNode = null;
-  if (note.kind === 'countdown' && countdown) noteNode = `${countdown} 后自动拒单`;
-  else if (note.kind === 'text') noteNode = note.text;
+  if (note.kind === 'countdown') noteNode = <RefuseNote model={model} onTimeout={props.onTimeout} ticker={props.ticker ?? countdownTicker} />;
+  else if (note.kind === 'text') noteNode = <NoteText text={note.text} />;
 
   let actions: ReactNode = null;
   if (row.lead || row.main) {
@@ -149,7 +162,7 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
   }
 
   return (
-    <div data-mission-id={model.mission_id}>
+    <div className="mission-card-slot" data-mission-id={model.mission_id}>
     <QVShadowCard
       className="mission-card"
       backgroundColor={0xffffffff}
@@ -163,11 +176,7 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
             <span className="mission-card-status" style={{ color: argb(missionStatusColor(model.status)), fontSize: sp(16) }}>
               {missionStatusText(model.status)}
             </span>
-            {noteNode !== null ? (
-              <span className="mission-card-note" style={{ color: argb(ALERT_RED), fontSize: sp(12) }} data-testid="mission-note">
-                {noteNode}
-              </span>
-            ) : null}
+            {noteNode}
           </div>
           <div className="mission-card-line" style={{ fontSize: sp(12), marginTop: h(8) }}>
             {missionTimeLine(model)}
