@@ -170,8 +170,17 @@ describe('resident address', () => {
     expect(info.driver).toMatchObject(address);
   });
 
+  it('keeps the stored province and district when a confirmed address leaves them out', async () => {
+    await call('PUT', '/api/mervo/main/driver/info/address', address);
+    const moved = { ...address, latitude: '30.290000', addr_province: null, addr_area: undefined, addr_detail: '文三路 90 号' };
+    expect((await call('PUT', '/api/mervo/main/driver/info/address', moved)).body.result).toBe(1);
+    const info = (await call('GET', '/api/mervo/main/driver/info')).body.body as { driver: Record<string, unknown> };
+    expect(info.driver).toMatchObject({ ...address, latitude: '30.290000', addr_detail: '文三路 90 号' });
+  });
+
   it.each([
     ['no body', undefined],
+    ['a district that is not text', { ...address, addr_area: 5 }],
     ['a list', [address]],
     ['a number latitude', { ...address, latitude: 30.28 }],
     ['latitude 0', { ...address, latitude: '0' }],

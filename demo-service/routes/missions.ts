@@ -148,13 +148,25 @@ export function missionRoutes(app: FastifyInstance, state: DemoState, testHooks:
     const b = body as Record<string, unknown>;
     const latitude = coordinateText(b.latitude, 90);
     const longitude = coordinateText(b.longitude, 180);
-    const province = addressText(b.addr_province, 32);
+    // Province and district may be left out (a stored address confirmed as it is carries neither):
+    // the stored ones stay. When sent, they must be real texts.
+    const optional = (v: unknown) => (v === null || v === undefined ? null : addressText(v, 32));
+    const province = optional(b.addr_province);
     const city = addressText(b.addr_city, 32);
-    const area = addressText(b.addr_area, 32);
+    const area = optional(b.addr_area);
     const detail = addressText(b.addr_detail, 120);
     if (!latitude || !longitude) return refuse(0, '地址坐标无效');
-    if (!province || !city || !area || !detail) return refuse(0, '请填写完整的常驻地址');
-    account.driver = { ...(account.driver ?? {}), latitude, longitude, addr_province: province, addr_city: city, addr_area: area, addr_detail: detail };
+    if (province === undefined || !city || area === undefined || !detail) return refuse(0, '请填写完整的常驻地址');
+    const stored = account.driver ?? {};
+    account.driver = {
+      ...stored,
+      latitude,
+      longitude,
+      addr_province: province ?? stored.addr_province ?? null,
+      addr_city: city,
+      addr_area: area ?? stored.addr_area ?? null,
+      addr_detail: detail,
+    };
     return ok();
   });
 
