@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { UserModel } from '../common/model/user_model';
 import { TEST_HOOKS } from '../config';
 import { DataUtils } from '../common/utils/data_utils';
@@ -11,13 +11,10 @@ import { QVBottomTabBarItem } from '../custom/components/tabbar/bottom/qv_bottom
 import { CommonHeader } from '../http/custom/common_header';
 import { get } from '../http/net_client';
 import { NetworkingDecoder } from '../http/networking_decoder';
-import { MessagePage } from '../message/pages/message_page';
 import { MessageProvider } from '../message/message_provider';
 import { MissionProvider } from '../mission/mission_provider';
 import { fireAndForget, SystemUi } from '../platform/system_ui';
 import { leaveForLogin } from '../splash/splash_page';
-import { UserPage } from '../user/pages/user_page';
-import { WorkspacePage } from '../workspace/pages/workspace_page';
 import { lazyPage } from '../routers/lazy_page';
 import { HomeProvider } from './home_provider';
 import { HomeNotifiersScope } from './home_providers';
@@ -36,10 +33,38 @@ function _buildBottomNavigationBarItem(): QVBottomTabBarItem[] {
   );
 }
 
-// The missions tab loads with the shell's first showing rather than with the app's start.
-const MissionPage = lazyPage(() => import('../mission/pages/mission_page').then((m) => m.MissionPage));
+/**
+ * A tab page whose code loads apart from the app's start. The shell fetches every tab's code as soon
+ * as it shows, so a tab tapped later has its code at hand and draws at once, without a blank frame.
+ */
+function tabPage(load: () => Promise<ComponentType>): { Page: ComponentType; preload: () => void } {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<ComponentType> | undefined;
+  const fetch = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch may be tried again by the next showing.
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazyPage(fetch);
+  function TabPage() {
+    // Chosen once per showing: swapping the component later would rebuild the page and lose its state.
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready /> : <Lazy />;
+  }
+  return { Page: TabPage, preload: () => void fetch().catch(() => undefined) };
+}
 
-const PAGES = [MissionPage, WorkspacePage, MessagePage, UserPage];
+const TABS = [
+  tabPage(() => import('../mission/pages/mission_page').then((m) => m.MissionPage)),
+  tabPage(() => import('../workspace/pages/workspace_page').then((m) => m.WorkspacePage)),
+  tabPage(() => import('../message/pages/message_page').then((m) => m.MessagePage)),
+  tabPage(() => import('../user/pages/user_page').then((m) => m.UserPage)),
+];
+const PAGES = TABS.map((t) => t.Page);
 
 async function _startLocation(): Promise<void> {
   if (await QVPermissionUtils.isGranted(PermissionHint.location)) LocalUtils.initLocaltion();
@@ -68,6 +93,7 @@ export function HomePage() {
   useEffect(() => {
     mounted.current = true;
     fireAndForget(SystemUi.showStatusBarOnly());
+    for (const tab of TABS) tab.preload();
     if (!fetched.current) {
       fetched.current = true;
       void (async () => {
