@@ -1,6 +1,6 @@
 import { lazyPage } from '../routers/lazy_page';
 import type { AppRouter } from '../routers/app_router';
-import { importCityPage, loadCityList } from './city_page_loader';
+import { loadCityList, UserSelectCityRoute } from './city_page_loader';
 import type { IRouterProvider } from '../routers/i_router_provider';
 
 const UserBaseInfoPage = lazyPage(() => import('./pages/user_base_info_page').then((m) => m.UserBaseInfoPage));
@@ -14,7 +14,6 @@ const UserWalletDetailsPage = lazyPage(() => import('./pages/user_wallet_details
 const UserImprestPage = lazyPage(() => import('./pages/user_imprest_page').then((m) => m.UserImprestPage));
 const UserMissionRecordPage = lazyPage(() => import('./pages/user_mission_record_page').then((m) => m.UserMissionRecordPage));
 const UserExpendRecordPage = lazyPage(() => import('./pages/user_expend_record_page').then((m) => m.UserExpendRecordPage));
-const UserSelectCityPage = lazyPage(() => importCityPage().then((m) => m.UserSelectCityPage));
 const UserResidentAddressPage = lazyPage(() => import('./pages/user_resident_address_page').then((m) => m.UserResidentAddressPage));
 
 /** Routes of the user centre. */
@@ -32,6 +31,6 @@ export class UserRouter implements IRouterProvider {
     router.define('/user/expendRecord', () => <UserExpendRecordPage />);
     router.define('/user/info/edit', () => <UserInfoEditPage />);
     router.define('/user/residentAddress', () => <UserResidentAddressPage />);
-    router.define('/station/city', (p) => <UserSelectCityPage city={p.text('city')} cities={loadCityList()} />);
+    router.define('/station/city', (p) => <UserSelectCityRoute city={p.text('city')} cities={loadCityList()} />);
   }
 }
