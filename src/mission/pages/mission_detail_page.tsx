@@ -1,6 +1,4 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { TEST_HOOKS } from '../../config';
 import { useRegisterInstance } from '../../common/utils/instance_registry';
 import { QVCommonUIUtils } from '../../common/utils/qv_common_ui_utils';
@@ -17,7 +15,7 @@ import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MissionDetailsModel } from '../model/mission_detail_model';
 import { MissionDetailTitleWidget } from '../widgets/mission_detail_title_widget';
 import { NavigationIcon, UploadIcon } from '../widgets/mission_icons';
-import { MissionStationMarkerWidget } from '../widgets/mission_station_marker_widget';
+import { stationMarkerView } from '../widgets/mission_station_marker_widget';
 import { MissionStepItemWidget } from '../widgets/mission_step_item_widget';
 import { markerPlans, stepRows, visibleRegion, type StepRow } from './mission_detail_logic';
 import { MissionDetailPageState, type MissionDetailPageInstance } from './mission_instances';
@@ -34,36 +32,15 @@ const PINS = ['assets/map/marker_normal_icon.png', 'assets/map/marker_custom_ico
 });
 
 /**
- * The views of a detail's station markers, laid out together. The map shows the views themselves:
+ * The station markers of a detail, each with a view of its own. The map shows the views themselves:
  * rendering each into a picture first costs a whole off-screen rendering per station (about 0.2 s
  * each at 4× CPU throttling).
  */
 function renderMarkers(detail: MissionDetailsModel): MarkerOptions[] {
-  const plans = markerPlans(detail);
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  let views: Element[] = [];
-  try {
-    flushSync(() =>
-      root.render(
-        <>
-          {plans.map((plan, i) => (
-            <MissionStationMarkerWidget key={i} stationType={plan.stationType} name={plan.name} />
-          ))}
-        </>,
-      ),
-    );
-    views = [...host.children].map((v) => v.cloneNode(true) as Element);
-  } catch {
-    // Without views the map draws its plain markers.
-    views = [];
-  } finally {
-    root.unmount();
-  }
   void PINS;
-  return plans.map((plan, i) => ({
+  return markerPlans(detail).map((plan) => ({
     position: { latitude: plan.latitude, longitude: plan.longitude },
-    element: views[i] as HTMLElement | undefined,
+    element: stationMarkerView(plan.stationType, plan.name),
     title: plan.name,
   }));
 }

@@ -1,3 +1,6 @@
+import { useLayoutEffect, useRef } from 'react';
+import './mission_station_marker_widget.css';
+
 /** Badge text, badge colour and pin picture of each kind of station (1 loading, 2 unloading, 3 waypoint). */
 export function markerKind(stationType: number): { text: string; color: string; pin: string } {
   switch (stationType) {
@@ -12,36 +15,40 @@ export function markerKind(stationType: number): { text: string; color: string; 
   }
 }
 
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string, text?: string): HTMLElementTagNameMap[K] {
+  const el = document.createElement(tag);
+  el.className = className;
+  if (text) el.textContent = text;
+  return el;
+}
 
 /**
- * The view of one station marker: a label with the kind badge and the name over the pin. Sizes are
- * unscaled logical pixels; the detail page renders it off screen into the marker's picture.
+ * The view of one station marker, built as plain elements: a label with the kind badge and the name
+ * over the pin. The map shows a fresh one for every station of every drawing, so it is built without
+ * a React root of its own (mounting one per drawing cost more than the map's own work).
  */
-export function MissionStationMarkerWidget({ stationType, name }: { stationType: number; name: string }) {
+export function stationMarkerView(stationType: number, name: string): HTMLElement {
   const kind = markerKind(stationType);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxWidth: 400, maxHeight: 200, direction: 'ltr', fontFamily: 'sans-serif' }}>
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 4,
-          maxWidth: 290,
-          padding: '3px 6px',
-          borderRadius: 4,
-          background: '#ffffff',
-          boxShadow: '0 1px 2px rgba(0,0,0,0.2)',
-        }}
-      >
-        <span
-          data-testid="marker-badge"
-          style={{ flex: 'none', minWidth: 14, padding: '0 3px', borderRadius: 3, background: kind.color, color: '#ffffff', fontSize: 11, fontWeight: 700, lineHeight: '16px', textAlign: 'center', whiteSpace: 'nowrap' }}
-        >
-          {kind.text}
-        </span>
-        <span style={{ minWidth: 0, color: '#000000', fontSize: 12, fontWeight: 700, lineHeight: '16px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
-      </div>
-      <img src={kind.pin} alt="" width={28} height={28} style={{ display: 'block', width: 28, height: 28 }} />
-    </div>
-  );
+  const view = element('div', 'station-marker');
+  const label = element('div', 'station-marker-label');
+  const badge = element('span', 'station-marker-badge', kind.text);
+  badge.dataset.testid = 'marker-badge';
+  badge.style.background = kind.color;
+  label.append(badge, element('span', 'station-marker-name', name));
+  const pin = element('img', 'station-marker-pin');
+  pin.alt = '';
+  pin.width = 28;
+  pin.height = 28;
+  pin.src = kind.pin;
+  view.append(label, pin);
+  return view;
+}
+
+/** The station marker's view as a control, for pages that show it among their own elements. */
+export function MissionStationMarkerWidget({ stationType, name }: { stationType: number; name: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    host.current?.replaceChildren(stationMarkerView(stationType, name));
+  }, [stationType, name]);
+  return <div ref={host} style={{ display: 'contents' }} />;
 }
