@@ -231,8 +231,12 @@ const AzItems = memo(function AzItems({ data, headerItem, tops, header, itemBuil
         ? new ResizeObserver((seen) => {
             const height = seen[seen.length - 1]?.contentRect.height ?? 0;
             if (height === viewportHeight.current) return;
+            const measured = viewportHeight.current !== 0;
             viewportHeight.current = height;
-            // A taller viewport may show past the drawn rows.
+            // A taller viewport may show past the drawn rows. The first screen was drawn for the
+            // window's height, which the first measure does not exceed; the rows around it come
+            // when the page is idle after its first frame.
+            if (!measured) return;
             drawnFor.current = null;
             update();
           })
