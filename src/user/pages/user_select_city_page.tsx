@@ -51,12 +51,12 @@ function _buildSusWidget(letter: string) {
 
 function _buildListItem(city: QVSelectCityModel) {
   return (
-    <div>
+    <>
       {city.isShowSuspension && _buildSusWidget(city.tagIndex)}
       <div role="button" tabIndex={0} className="city-row" onClick={() => pick(city.name)} style={{ height: 50, lineHeight: '50px', padding: `0 ${w(15)}px`, fontSize: sp(15), color: '#333333' }}>
         {city.name}
       </div>
-    </div>
+    </>
   );
 }
 
