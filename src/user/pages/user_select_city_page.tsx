@@ -16,7 +16,13 @@ import { CITY_FILE, type CityListSource, cityModels, handleList, HOT_CITIES, hot
 import { loadAssetString } from '../../platform/asset_bundle';
 import '../user.css';
 
-const toPinyin = (name: string): string => pinyin(name, { toneType: 'none' });
+/** Each name's pinyin, kept for the page's later openings: the conversion is most of a list's cost. */
+const pinyinByName = new Map<string, string>();
+function toPinyin(name: string): string {
+  let py = pinyinByName.get(name);
+  if (py === undefined) pinyinByName.set(name, (py = pinyin(name, { toneType: 'none' })));
+  return py;
+}
 
 /** The city file's cities with their pinyin and letters, sorted by letter. */
 export function prepareCityList(text: string): QVSelectCityModel[] {
