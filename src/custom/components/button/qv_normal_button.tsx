@@ -127,16 +127,19 @@ export function QVNormalButton({
 
   // The button takes the height its parent gives, as it takes the width. A flex row stretches it
   // already; a block of fixed height gives it nothing to stretch by, so there it fills by percentage
-  // (which an unbounded parent turns back into the content's height).
+  // (which an unbounded parent turns back into the content's height). A button given its height
+  // leaves its parent alone: reading the parent's style would make the browser compute the styles
+  // of everything just mounted, once per button (a list's cards mount several at a time).
   const ref = useRef<HTMLDivElement>(null);
+  const ownHeight = style?.height !== undefined;
   useLayoutEffect(() => {
     const el = ref.current;
     const parent = el?.parentElement;
-    if (!el || !parent) return;
+    if (!el || !parent || ownHeight) return;
     const display = getComputedStyle(parent).display;
     if (!/flex|grid|contents/.test(display)) el.dataset.fill = 'block';
     else delete el.dataset.fill;
-  }, []);
+  }, [ownHeight]);
 
   const handleClick = () => {
     if (QVMultiClickUtils.isMultiClick()) return;

@@ -211,4 +211,59 @@ describe('QVRefreshList', () => {
     expect(shown).toContain(2011);
     expect(Math.min(...shown)).toBeGreaterThan(1950);
   });
+
+  it('scrolling within the lead renders no row again; the lead is mounted once the list is idle', () => {
+    const built: number[] = [];
+    function Long() {
+      const [controller] = useState(() => new QVRefreshController());
+      return (
+        <QVRefreshList
+          controller={controller}
+          itemCount={5000}
+          itemExtent={50}
+          itemBuilder={(i) => {
+            built.push(i);
+            return <div>row {i}</div>;
+          }}
+          ariaLabel="list"
+        />
+      );
+    }
+    render(<Long />);
+    const el = list();
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 });
+    let top = 0;
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => top, set: (v: number) => (top = v) });
+    const shown = () => Array.from(el.querySelectorAll('[data-index]')).map((n) => Number((n as HTMLElement).dataset.index));
+
+    top = 100_000;
+    act(() => {
+      fireEvent.scroll(el);
+    });
+    // The rows on screen at once: 2000 to 2012.
+    expect(Math.min(...shown())).toBe(2000);
+    expect(Math.max(...shown())).toBe(2012);
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    // Then the lead, 600 px each side.
+    expect(Math.min(...shown())).toBe(1988);
+    expect(Math.max(...shown())).toBe(2024);
+
+    built.length = 0;
+    for (const y of [100_050, 100_120, 100_200, 100_290]) {
+      top = y;
+      act(() => {
+        fireEvent.scroll(el);
+      });
+    }
+    expect(built).toEqual([]);
+    // Past half the lead the range moves, with the rows on screen still in it.
+    top = 100_400;
+    act(() => {
+      fireEvent.scroll(el);
+    });
+    expect(Math.min(...shown())).toBe(1996);
+    expect(Math.max(...shown())).toBe(2032);
+  });
 });

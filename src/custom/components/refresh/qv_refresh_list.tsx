@@ -1,10 +1,10 @@
 import {
   Fragment,
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -12,11 +12,11 @@ import {
   type KeyboardEvent,
   type MouseEvent as ReactMouseEvent,
   type ReactNode,
-  type UIEvent,
 } from 'react';
 import { argb } from '../../theme/base/qv_color';
 import { QVDefaultConfigUtils } from '../../theme/base/qv_default_config_utils';
 import { useListenable } from '../form/utils/qv_change_notifier';
+import { moveRange, rowsCovering, type RowRange } from './qv_list_window';
 import type { QVRefreshController } from './qv_refresh_controller';
 import { footerText, headerText } from './qv_refresh_texts';
 import './qv_refresh_list.css';
@@ -57,15 +57,14 @@ export interface QVRefreshListProps {
 
 type Pull = { dir: 'down' | 'up'; base: number; offset: number } | null;
 
-function lowerBound(offsets: Float64Array, value: number): number {
-  let lo = 0;
-  let hi = offsets.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1] <= value) lo = mid + 1;
-    else hi = mid;
+/** Runs `task` once the browser is idle (soon, where it cannot tell); answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 500 });
+    return () => cancelIdleCallback(id);
   }
-  return lo;
+  const id = setTimeout(task, 50);
+  return () => clearTimeout(id);
 }
 
 /**
@@ -235,38 +234,70 @@ export function QVRefreshList({
     }
   };
 
-  // Windowing of long lists.
+  // Windowing of long lists: the rows on screen and a lead beyond each edge (qv_list_window). A
+  // row's height, once measured, is only noted: the spacers take it up at the range's next move.
   const windowed = !!itemBuilder && itemCount > windowingThreshold;
   const heights = useRef(new Map<number, number>());
-  const [measureVersion, bumpMeasure] = useReducer((n: number) => n + 1, 0);
-  const [viewport, setViewport] = useState({ top: 0, height: 0 });
+  const layout = useRef({ count: -1, extent: itemExtent, estimate: estimatedItemExtent, stale: true, offsets: new Float64Array(1) });
+  const offsetsNow = useCallback((): Float64Array => {
+    const l = layout.current;
+    if (l.stale || l.count !== itemCount || l.extent !== itemExtent || l.estimate !== estimatedItemExtent) {
+      const out = new Float64Array(itemCount + 1);
+      for (let i = 0; i < itemCount; i++) out[i + 1] = out[i] + (itemExtent ?? heights.current.get(i) ?? estimatedItemExtent);
+      layout.current = { count: itemCount, extent: itemExtent, estimate: estimatedItemExtent, stale: false, offsets: out };
+    }
+    return layout.current.offsets;
+  }, [itemCount, itemExtent, estimatedItemExtent]);
 
-  const offsets = useMemo(() => {
-    if (!windowed) return new Float64Array(1);
-    const out = new Float64Array(itemCount + 1);
-    for (let i = 0; i < itemCount; i++) out[i + 1] = out[i] + (itemExtent ?? heights.current.get(i) ?? estimatedItemExtent);
-    return out;
-    // measureVersion: recompute when a row's measured height changes.
-  }, [windowed, itemCount, itemExtent, estimatedItemExtent, measureVersion]);
+  // One row until the viewport has been measured, before the first paint.
+  const [range, setRange] = useState<RowRange>({ start: 0, end: 1 });
+  const rangeRef = useRef(range);
+  rangeRef.current = range;
+  // A move of the lead is being rendered in the background; the next waits for its commit.
+  const stepping = useRef(false);
 
-  const readViewport = useCallback(() => {
-    const el = scrollRef.current;
-    const items = itemsRef.current;
-    if (!el) return;
-    const top = el.scrollTop - (items?.offsetTop ?? 0);
-    const height = el.clientHeight;
-    setViewport((v) => (v.top === top && v.height === height ? v : { top, height }));
-  }, []);
+  /** Keeps the rows on screen and those within `lead` px of it mounted. */
+  const followViewport = useCallback(
+    (lead: number) => {
+      const el = scrollRef.current;
+      if (!el || !windowed) return;
+      const top = el.scrollTop - (itemsRef.current?.offsetTop ?? 0);
+      const bottom = top + el.clientHeight;
+      const offsets = offsetsNow();
+      const current = { start: Math.min(rangeRef.current.start, itemCount), end: Math.min(rangeRef.current.end, itemCount) };
+      const covering = (margin: number) => rowsCovering(offsets, itemCount, top - margin, bottom + margin);
+      const step = moveRange(current, covering(0), covering(lead / 2), covering(lead));
+      if (!step || (stepping.current && !step.urgent)) return;
+      rangeRef.current = step.next;
+      if (step.urgent) {
+        setRange(step.next);
+      } else {
+        stepping.current = true;
+        startTransition(() => setRange(step.next));
+      }
+    },
+    [windowed, itemCount, offsetsNow],
+  );
+  const leadOf = () => Math.max(scrollRef.current?.clientHeight ?? 0, 400);
 
+  const follow = useRef(followViewport);
+  follow.current = followViewport;
+
+  // First the rows on screen, before the first paint; the lead follows once the browser is idle,
+  // and after the list is resized.
   useLayoutEffect(() => {
     if (!windowed) return;
-    readViewport();
+    followViewport(0);
     const el = scrollRef.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(readViewport);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [windowed, readViewport]);
+    const observer = el && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => follow.current(leadOf())) : null;
+    if (el) observer?.observe(el);
+    return () => observer?.disconnect();
+  }, [windowed, followViewport]);
+  useLayoutEffect(() => {
+    stepping.current = false;
+    if (!windowed) return;
+    return whenIdle(() => follow.current(leadOf()));
+  }, [windowed, range, itemCount]);
 
   const rowObserver = useMemo(() => {
     if (!windowed || itemExtent !== undefined || typeof ResizeObserver === 'undefined') return null;
@@ -274,18 +305,23 @@ export function QVRefreshList({
       let changed = false;
       for (const entry of entries) {
         const index = Number((entry.target as HTMLElement).dataset.index);
-        const h = (entry.target as HTMLElement).offsetHeight;
+        // The exact height: a rounded one would shift every row below by the rounding at each
+        // move of the range, and the browser then repaint them all.
+        const h = entry.borderBoxSize?.[0]?.blockSize ?? (entry.target as HTMLElement).offsetHeight;
         if (heights.current.get(index) !== h) {
           heights.current.set(index, h);
           changed = true;
         }
       }
-      if (changed) bumpMeasure();
+      if (!changed) return;
+      layout.current.stale = true;
+      // Rows smaller than estimated may leave the viewport's end uncovered.
+      follow.current(leadOf());
     });
   }, [windowed, itemExtent]);
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
   // One ref callback for every row: a new one per render would make React detach and attach each
-  // row on every scroll frame, and the observer then measure each row again.
+  // row on every move of the range, and the observer then measure each row again.
   const observeRow = useCallback(
     (node: HTMLDivElement | null) => {
       if (!node || !rowObserver) return;
@@ -295,27 +331,32 @@ export function QVRefreshList({
     [rowObserver],
   );
 
-  const frame = useRef(0);
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (windowed) {
-      cancelAnimationFrame(frame.current);
-      frame.current = requestAnimationFrame(readViewport);
-    }
-    // Reaching the end by scrolling loads more.
-    if (el.scrollTop > 0 && atBottom(el) && !pullRef.current && canLoad()) startLoad();
+  // Scrolling: a passive listener of the list's own (the browser scrolls without waiting for it),
+  // run once a frame before it is drawn.
+  const onScroll = useRef(() => {});
+  onScroll.current = () => {
+    const el = scrollRef.current;
+    if (!el) return;
+    if (windowed) followViewport(leadOf());
+    // Reaching the end by scrolling loads more (the end is read only where there is more to load).
+    if (!pullRef.current && canLoad() && el.scrollTop > 0 && atBottom(el)) startLoad();
   };
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const listener = () => onScroll.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
 
   let rows: ReactNode = null;
   if (itemBuilder) {
     if (!windowed) {
       rows = Array.from({ length: itemCount }, (_, i) => <Fragment key={itemKey?.(i) ?? i}>{itemBuilder(i)}</Fragment>);
     } else {
-      const overscan = Math.max(viewport.height, 400);
-      const total = offsets[itemCount];
-      const start = lowerBound(offsets, Math.max(0, viewport.top - overscan));
-      const end = Math.min(itemCount, lowerBound(offsets, viewport.top + viewport.height + overscan) + 1);
+      const offsets = offsetsNow();
+      const end = Math.min(range.end, itemCount);
+      const start = Math.min(range.start, end);
       const visible: ReactNode[] = [];
       for (let i = start; i < end; i++) {
         visible.push(
@@ -333,7 +374,7 @@ export function QVRefreshList({
         <>
           <div style={{ height: offsets[start] }} aria-hidden="true" />
           {visible}
-          <div style={{ height: total - offsets[end] }} aria-hidden="true" />
+          <div style={{ height: offsets[itemCount] - offsets[end] }} aria-hidden="true" />
         </>
       );
     }
@@ -355,7 +396,6 @@ export function QVRefreshList({
       tabIndex={0}
       aria-label={ariaLabel}
       aria-busy={controller.isRefreshing || controller.isLoading}
-      onScroll={onScroll}
       onMouseDown={onMouseDown}
       onKeyDown={onKeyDown}
     >
