@@ -29,12 +29,13 @@ function listState(page: Page) {
   });
 }
 
-/** The top of the first entry of a group, read from the drawn strips after jumping there. */
+/** Where the first entry of a group stands in the list's content, as laid out, after jumping there. */
 function stripTop(page: Page, letter: string) {
   return page.evaluate((l) => {
+    const content = document.querySelector<HTMLElement>('[data-testid="az-demo"] .qv-az-content')!;
     const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="az-demo"] .qv-az-row')];
-    const row = rows.find((r) => r.firstElementChild?.firstElementChild?.textContent === l && r.style.height === '90px');
-    return row ? parseFloat(row.style.top) : null;
+    const row = rows.find((r) => r.firstElementChild?.firstElementChild?.textContent === l && r.getBoundingClientRect().height === 90);
+    return row ? row.getBoundingClientRect().top - content.getBoundingClientRect().top : null;
   }, letter);
 }
 

@@ -6,7 +6,10 @@ import { SuspensionUtil, type AzListViewHeader } from './qv_az_common';
 import { AzListView } from './qv_az_listview';
 import { QVSelectCityModel } from './qv_select_city_model';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 function city(name: string, tag: string): QVSelectCityModel {
   const c = new QVSelectCityModel(name);
@@ -61,6 +64,57 @@ function mount(data: QVSelectCityModel[], viewport = 600) {
   return { ...view, scroller, column, letters, touch, lift, scroll, onTag, floating };
 }
 
+/**
+ * The rows as the browser lays them out: blocks of rows and spacers stand in the normal flow, each
+ * as high as its style says.
+ */
+function laidOut(container: HTMLElement) {
+  const content = container.querySelector<HTMLElement>('.qv-az-content')!;
+  const rows: { top: number; height: number; text: string }[] = [];
+  const gaps: { top: number; height: number }[] = [];
+  let y = 0;
+  for (const child of Array.from(content.children) as HTMLElement[]) {
+    const height = parseFloat(child.style.height);
+    if (child.classList.contains('qv-az-gap')) gaps.push({ top: y, height });
+    else {
+      let r = y;
+      for (const row of Array.from(child.children) as HTMLElement[]) {
+        const h = parseFloat(row.style.height);
+        rows.push({ top: r, height: h, text: row.textContent ?? '' });
+        r += h;
+      }
+      expect(r - y).toBe(height);
+    }
+    y += height;
+  }
+  expect(y).toBe(parseFloat(content.style.height));
+  return { rows, gaps };
+}
+
+/** Frames and idle moments played by hand. */
+function manualIdle() {
+  let frames: FrameRequestCallback[] = [];
+  let idles: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+    frames[id - 1] = () => undefined;
+  });
+  vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idles.push(cb));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    idles[id - 1] = () => undefined;
+  });
+  /** One frame, then one idle moment of `ms` (or one that timed out). */
+  return (ms: number, timedOut = false) =>
+    act(() => {
+      const f = frames;
+      frames = [];
+      f.forEach((cb) => cb(0));
+      const i = idles;
+      idles = [];
+      i.forEach((cb) => cb({ didTimeout: timedOut, timeRemaining: () => ms }));
+    });
+}
+
 describe('AzListView', () => {
   it('touching a letter jumps to its group, shows the hint, and the floating header follows', () => {
     const list = mount(cities('ABC', 2), 200);
@@ -97,15 +151,15 @@ describe('AzListView', () => {
 
   it('rows are exactly 50 high, 90 for a group start, and the header entry its own height', () => {
     const list = mount(cities('AB', 2));
-    const rows = Array.from(list.container.querySelectorAll<HTMLElement>('.qv-az-row'));
-    expect(rows.map((r) => [r.style.top, r.style.height])).toEqual([
-      ['0px', '148px'],
-      ['148px', '90px'],
-      ['238px', '50px'],
-      ['288px', '90px'],
-      ['378px', '50px'],
+    const { rows } = laidOut(list.container);
+    expect(rows.map((r) => [r.top, r.height])).toEqual([
+      [0, 148],
+      [148, 90],
+      [238, 50],
+      [288, 90],
+      [378, 50],
     ]);
-    expect(rows[1].textContent).toBe('[A]A城0');
+    expect(rows[1].text).toBe('[A]A城0');
   });
 
   it('an empty list shows the header entry alone and the single letter "#"', () => {
@@ -128,29 +182,82 @@ describe('AzListView', () => {
     expect(list.scroller.scrollTop).toBe(0);
   });
 
-  it('draws only the entries near the viewport of a long list, wherever it is scrolled', () => {
+  it('a long list starts with its first screen; a jump before the rest has come in shows the rows there', () => {
+    manualIdle();
     const data = cities('ABCDEFGHJKLMNPQRSTWXYZ', 137);
     const list = mount(data, 600);
     const drawn = () => list.container.querySelectorAll('.qv-az-row').length;
-    expect(drawn()).toBeLessThan(60);
+    expect(drawn()).toBeLessThan(30);
     act(() => list.touch(12));
-    expect(drawn()).toBeLessThan(60);
-    const rows = Array.from(list.container.querySelectorAll<HTMLElement>('.qv-az-row'));
-    const atTop = rows.find((r) => r.style.top === `${list.scroller.scrollTop}px`);
-    expect(atTop?.textContent).toBe('[M]M城0');
-    expect(rows.some((r) => r.textContent?.includes('A城'))).toBe(false);
+    expect(drawn()).toBeLessThan(100);
+    const { rows } = laidOut(list.container);
+    expect(rows.find((r) => r.top === list.scroller.scrollTop)?.text).toBe('[M]M城0');
+    const shown = rows.filter((r) => r.top < list.scroller.scrollTop + 600 && r.top + r.height > list.scroller.scrollTop);
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.every((r) => r.text.includes('M城'))).toBe(true);
+    expect(rows.some((r) => r.text.includes('F城'))).toBe(false);
   });
 
-  it('wherever the list stands, the drawn rows run without gap or repeat, in list order, over the viewport', () => {
+  it('wherever the list stands, rows without gap or repeat cover the viewport, in list order', () => {
+    manualIdle();
     const list = mount(cities('ABCDEFGHJ', 40), 600);
+    const names = cities('ABCDEFGHJ', 40).map((c) => c.name);
     for (const top of [0, 75, 1234, 5000, 9000, 17000, 9000, 333, 0]) {
       act(() => list.scroll(top));
-      const rows = Array.from(list.container.querySelectorAll<HTMLElement>('.qv-az-row')).map((r) => [parseFloat(r.style.top), parseFloat(r.style.height)]);
-      for (let k = 1; k < rows.length; k++) expect(rows[k][0]).toBe(rows[k - 1][0] + rows[k - 1][1]);
-      const bottom = rows.at(-1)![0] + rows.at(-1)![1];
-      expect(rows[0][0]).toBeLessThanOrEqual(top);
-      expect(bottom).toBeGreaterThanOrEqual(Math.min(top + 600, 148 + 9 * (90 + 39 * 50)));
+      const { rows } = laidOut(list.container);
+      const order = rows.slice(1).map((r) => names.findIndex((n) => r.text.endsWith(n)));
+      expect(order).toEqual([...order].sort((a, b) => a - b));
+      expect(new Set(order).size).toBe(order.length);
+      const shown = rows.filter((r) => r.top < top + 600 && r.top + r.height > top);
+      for (let k = 1; k < shown.length; k++) expect(shown[k].top).toBe(shown[k - 1].top + shown[k - 1].height);
+      expect(shown[0].top).toBeLessThanOrEqual(top);
+      expect(shown.at(-1)!.top + shown.at(-1)!.height).toBeGreaterThanOrEqual(Math.min(top + 600, 148 + 9 * (90 + 39 * 50)));
     }
+  });
+
+  it('the rest of the rows come in while the page is idle, a few dozen at a time, until the whole list stands in order', () => {
+    const idle = manualIdle();
+    const data = cities('ABCDEFGHJKLMNPQRSTWXYZ', 137);
+    const list = mount(data, 600);
+    const drawn = () => list.container.querySelectorAll('.qv-az-row').length;
+    const first = drawn();
+    // Too short an idle moment is let pass.
+    idle(1);
+    expect(drawn()).toBe(first);
+    const counts = [first];
+    for (let k = 0; k < 200 && drawn() < data.length + 1; k++) {
+      // A busy page still gets its rows once the wait has run out.
+      if (k % 2) idle(0, true);
+      else idle(40);
+      counts.push(drawn());
+    }
+    expect(drawn()).toBe(data.length + 1);
+    for (let k = 1; k < counts.length; k++) {
+      expect(counts[k] - counts[k - 1]).toBeGreaterThan(0);
+      expect(counts[k] - counts[k - 1]).toBeLessThanOrEqual(128);
+    }
+    const { rows, gaps } = laidOut(list.container);
+    expect(gaps).toEqual([]);
+    expect(rows.slice(1).map((r) => r.text.replace(/^\[.\]/, ''))).toEqual(data.map((c) => c.name));
+    // Complete: scrolling and jumping change nothing, and no more frames are asked for.
+    const before = list.container.querySelector('.qv-az-content')!.innerHTML;
+    act(() => list.scroll(40000));
+    act(() => list.touch(20));
+    list.lift();
+    expect(list.container.querySelector('.qv-az-content')!.innerHTML).toBe(before);
+  });
+
+  it('a new list starts from its first screen again and fills anew', () => {
+    const idle = manualIdle();
+    const onTag = vi.fn();
+    const { rerender, container } = render(<Page data={cities('ABCD', 30)} onTag={onTag} />);
+    for (let k = 0; k < 20; k++) idle(40);
+    expect(container.querySelectorAll('.qv-az-row')).toHaveLength(121);
+    rerender(<Page data={cities('WXYZ', 60)} onTag={onTag} />);
+    expect(container.querySelectorAll('.qv-az-row').length).toBeLessThan(40);
+    expect(laidOut(container).rows[1].text).toBe('[W]W城0');
+    for (let k = 0; k < 40; k++) idle(40);
+    expect(container.querySelectorAll('.qv-az-row')).toHaveLength(241);
   });
 
   it('a new data list re-derives flags, letters and offsets at once', () => {

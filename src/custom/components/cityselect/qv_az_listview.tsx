@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { AzBlocks } from './qv_az_blocks';
 import {
   AZ_ITEM_HEIGHT,
   AZ_SUSPENSION_HEIGHT,
-  _Header,
   azListLayout,
   QVScrollController,
   type AzListViewHeader,
@@ -26,13 +27,8 @@ export interface AzListViewProps<T extends ISuspensionBean> {
   suspensionHeader?: ReactNode;
 }
 
-/** Pixels drawn above and below the viewport when the drawn rows are chosen anew. */
+/** Pixels of rows kept in the page above and below the viewport while the list is not complete. */
 const OVERSCAN_PX = 600;
-/**
- * The drawn rows are chosen anew only when less than this is left drawn beyond the viewport, so a
- * fling redraws a batch of rows every few frames instead of a row or two in every frame.
- */
-const REFILL_PX = 200;
 
 /** The viewport's height before the list has been laid out: the window's, a close upper bound. */
 function unmeasuredViewport(): number {
@@ -42,7 +38,6 @@ function unmeasuredViewport(): number {
 /** A long list grouped by initial letter, with a floating group header and a letter index bar. */
 export function AzListView<T extends ISuspensionBean>({ data, header, indexHintBuilder, itemBuilder, onSusTagChanged, suspensionHeader }: AzListViewProps<T>) {
   const [controller] = useState(() => new QVScrollController());
-  const [headerItem] = useState(() => new _Header());
   const [hint, setHint] = useState({ text: '', down: false });
   const sectionMap = useRef(new Map<string, number>());
 
@@ -67,7 +62,7 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
     <div className="qv-az-list">
       <SuspensionView
         content={
-          <AzItems data={data} headerItem={headerItem} tops={tops} header={header} itemBuilder={itemBuilder as (item: ISuspensionBean) => ReactNode} controller={controller} />
+          <AzItems data={data} tops={tops} header={header} itemBuilder={itemBuilder as (item: ISuspensionBean) => ReactNode} controller={controller} />
         }
         controller={controller}
         data={data}
@@ -93,133 +88,106 @@ AzListView.itemHeight = AZ_ITEM_HEIGHT;
 AzListView.suspensionHeight = AZ_SUSPENSION_HEIGHT;
 
 interface AzItemsProps {
-  /** The entries without the header entry, which `headerItem` stands for at index 0. */
+  /** The entries without the header entry, which stands first, at index 0. */
   data: readonly ISuspensionBean[];
-  headerItem: ISuspensionBean;
   tops: Float64Array;
   header: AzListViewHeader;
   itemBuilder: (item: ISuspensionBean) => ReactNode;
   controller: QVScrollController;
 }
 
-/** The last entry whose top is at or above `y`. */
-function entryAt(tops: Float64Array, count: number, y: number): number {
-  let lo = 0;
-  let hi = count - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (tops[mid] <= y) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
+/** Blocks added to the page in one idle moment: a few dozen rows, so no frame gets long for them. */
+const FILL_BLOCKS = 8;
+/** An idle moment shorter than this is left alone; the next one is awaited. */
+const FILL_MIN_IDLE_MS = 4;
+/** However busy the page, the rows keep coming at least this often. */
+const FILL_TIMEOUT_MS = 300;
+
+interface IdleDeadlineLike {
+  readonly didTimeout: boolean;
+  timeRemaining(): number;
 }
 
-/**
- * The drawn entries: `count` consecutive entries from `first`, each in slot (index mod `size`), so
- * scrolling hands the slots of entries that leave to the entries that come and the rows are updated
- * in place rather than removed and made anew.
- */
-interface DrawnRange {
-  readonly first: number;
-  readonly size: number;
-  readonly count: number;
-}
-
-/**
- * Enough slots for the viewport and the overscan on both sides, at the smallest row height. Sized
- * by the window as well, so the first render and the measured list use the same slots.
- */
-function poolSize(viewport: number): number {
-  return Math.ceil((Math.max(viewport, unmeasuredViewport()) + 2 * OVERSCAN_PX) / AZ_ITEM_HEIGHT) + 1;
-}
-
-function rangeFor(tops: Float64Array, count: number, scrollTop: number, viewport: number): DrawnRange {
-  if (count === 0) return { first: 0, size: 1, count: 0 };
-  const size = poolSize(viewport);
-  return { first: entryAt(tops, count, scrollTop - OVERSCAN_PX), size, count: size };
-}
-
-/** The first render: the same slots, but only the rows the viewport shows at the top. */
-function initialRange(tops: Float64Array, count: number, viewport: number): DrawnRange {
-  if (count === 0) return { first: 0, size: 1, count: 0 };
-  return { first: 0, size: poolSize(viewport), count: entryAt(tops, count, viewport) + 1 };
-}
-
-const sameRange = (a: DrawnRange, b: DrawnRange) => a.first === b.first && a.size === b.size && a.count === b.count;
-
-/** Runs `task` when the page is idle after the next frame; gives the cancel. */
-function afterFirstFrame(task: () => void): () => void {
+/** Runs `task` in an idle moment after the next frame; gives the cancel. */
+function whenIdleAfterFrame(task: (deadline: IdleDeadlineLike) => void): () => void {
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: 200 });
-    else timer = setTimeout(task, 50);
-  });
+  const idleNow = () => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: FILL_TIMEOUT_MS });
+    else timer = setTimeout(() => task({ didTimeout: true, timeRemaining: () => 0 }), 50);
+  };
+  const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(idleNow) : undefined;
+  if (frame === undefined) idleNow();
   return () => {
-    cancelAnimationFrame(frame);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     if (idle !== undefined) cancelIdleCallback(idle);
     clearTimeout(timer);
   };
 }
 
-/** Whether the drawn rows still cover the viewport with `REFILL_PX` to spare on both sides (or up to the list's ends). */
-function stillCovers(tops: Float64Array, count: number, range: DrawnRange, scrollTop: number, viewport: number): boolean {
-  if (range.count === 0) return count === 0;
-  const end = Math.min(range.first + range.count, count);
-  const drawnTop = tops[range.first];
-  const drawnBottom = tops[end];
-  const topOk = range.first === 0 || scrollTop - REFILL_PX >= drawnTop;
-  const bottomOk = end === count || scrollTop + viewport + REFILL_PX <= drawnBottom;
-  return topOk && bottomOk;
-}
-
-/** The scrolling list: only the entries near the viewport are drawn, each at its computed offset. */
-const AzItems = memo(function AzItems({ data, headerItem, tops, header, itemBuilder, controller }: AzItemsProps) {
+/**
+ * The scrolling list. It starts with the rows the viewport shows; the rest follow in list order, a
+ * few dozen at a time while the page is idle, and rows the viewport reaches before then are added
+ * at once. Rows are never taken out again, so once every row is in the page the browser scrolls
+ * the list on its own, as it scrolls plain rows. The rows stand in the normal flow, in list order
+ * (reading and tab order follow the list); a run of blocks not in the page yet is one spacer of
+ * their height.
+ */
+const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, controller }: AzItemsProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const entries = data.length + 1;
   const total = tops[entries];
-  // The first render draws only what the window can show, so the list appears quickly; the rows
-  // around it follow on the next frame.
-  const [range, setRange] = useState<DrawnRange>(() => initialRange(tops, entries, unmeasuredViewport()));
-  const latest = useRef({ tops, count: entries, range });
-  latest.current = { tops, count: entries, range };
+  let [blocks, setBlocks] = useState(() => AzBlocks.initial(tops, entries, unmeasuredViewport()));
+  if (blocks.tops !== tops) {
+    // A new list starts from its first screen again.
+    blocks = AzBlocks.initial(tops, entries, unmeasuredViewport());
+    setBlocks(blocks);
+  }
+  const latest = useRef(blocks);
+  latest.current = blocks;
   // The viewport's height, kept by a resize observer: reading it in every scroll would ask for layout.
   const viewportHeight = useRef(0);
-  // A new list draws anew even where the old rows would still cover.
-  const drawnFor = useRef<Float64Array | null>(null);
 
+  /** Adds the blocks around the viewport that are not in the page yet. */
   const update = () => {
     const el = scrollerRef.current;
-    if (!el) return;
-    const { tops: t, count, range: current } = latest.current;
+    if (!el || latest.current.complete) return;
     const viewport = viewportHeight.current || el.clientHeight || unmeasuredViewport();
-    const scrollTop = el.scrollTop;
-    if (drawnFor.current === t && current.count >= Math.min(current.size, count) && stillCovers(t, count, current, scrollTop, viewport)) return;
-    drawnFor.current = t;
-    const next = rangeFor(t, count, scrollTop, viewport);
-    setRange((r) => (sameRange(r, next) ? r : next));
+    const top = el.scrollTop;
+    if (latest.current.covers(top - OVERSCAN_PX, top + viewport + OVERSCAN_PX)) return;
+    setBlocks((b) => b.withSpan(top - OVERSCAN_PX, top + viewport + OVERSCAN_PX));
   };
 
-  // A new list may need other rows; a render for a new range alone does not (and reading the
-  // layout here would force it in the middle of a fling). The rows around the first screen are added
-  // once that screen is shown, when the page is idle.
+  // A new list may stand scrolled: the rows there come before it is painted.
   const laidOut = useRef<Float64Array | null>(null);
-  const pending = useRef<() => void>(() => undefined);
   useLayoutEffect(() => {
     controller.attach(scrollerRef.current, total);
     if (laidOut.current === tops) return;
     const first = laidOut.current === null;
     laidOut.current = tops;
-    if (first && typeof requestAnimationFrame === 'function') pending.current = afterFirstFrame(update);
-    else update();
+    if (!first) update();
   });
   useEffect(
     () => () => {
-      pending.current();
       laidOut.current = null;
     },
     [],
   );
+
+  // The rest of the rows, a few blocks per idle moment.
+  useEffect(() => {
+    if (blocks.complete) return undefined;
+    let cancel = () => undefined as void;
+    const step = (deadline: IdleDeadlineLike) => {
+      if (!deadline.didTimeout && deadline.timeRemaining() < FILL_MIN_IDLE_MS) {
+        cancel = whenIdleAfterFrame(step);
+        return;
+      }
+      flushSync(() => setBlocks((b) => (b.tops === blocks.tops ? b.withNext(FILL_BLOCKS) : b)));
+    };
+    cancel = whenIdleAfterFrame(step);
+    return () => cancel();
+  }, [blocks]);
 
   useEffect(() => {
     controller.addListener(update);
@@ -233,12 +201,9 @@ const AzItems = memo(function AzItems({ data, headerItem, tops, header, itemBuil
             if (height === viewportHeight.current) return;
             const measured = viewportHeight.current !== 0;
             viewportHeight.current = height;
-            // A taller viewport may show past the drawn rows. The first screen was drawn for the
-            // window's height, which the first measure does not exceed; the rows around it come
-            // when the page is idle after its first frame.
-            if (!measured) return;
-            drawnFor.current = null;
-            update();
+            // A taller viewport may show past the rows in the page; the first screen was drawn for
+            // the window's height, which the first measure does not exceed.
+            if (measured) update();
           })
         : undefined;
     if (el) resize?.observe(el);
@@ -249,43 +214,59 @@ const AzItems = memo(function AzItems({ data, headerItem, tops, header, itemBuil
     };
   }, [controller]);
 
-  // In list order, so reading and tab order follow the list; only rows that change slot move.
-  const rows: ReactNode[] = [];
-  const { first, size, count } = range;
-  const end = Math.min(first + count, entries);
-  for (let i = first; i < end; i++) {
-    const item = i === 0 ? headerItem : data[i - 1];
-    rows.push(
-      <AzRow
-        key={i % size}
-        item={item}
-        top={tops[i]}
-        height={tops[i + 1] - tops[i]}
-        build={i === 0 ? header.builder : itemBuilder}
-        flag={item.isShowSuspension}
-      />,
-    );
+  const children: ReactNode[] = [];
+  let gapFrom = -1;
+  const gap = (until: number) => {
+    if (gapFrom === -1) return;
+    const start = blocks.entries(gapFrom).start;
+    const end = blocks.entries(until - 1).end;
+    children.push(<div key={`gap${gapFrom}`} className="qv-az-gap" aria-hidden="true" style={{ height: tops[end] - tops[start] }} />);
+    gapFrom = -1;
+  };
+  for (let b = 0; b < blocks.blockCount; b++) {
+    if (!blocks.isShown(b)) {
+      if (gapFrom === -1) gapFrom = b;
+      continue;
+    }
+    gap(b);
+    const { start, end } = blocks.entries(b);
+    children.push(<AzBlock key={b} data={data} tops={tops} start={start} end={end} header={header} itemBuilder={itemBuilder} />);
   }
+  gap(blocks.blockCount);
   return (
     <div ref={scrollerRef} className="qv-az-scroller">
-      <div style={{ position: 'relative', height: total }}>{rows}</div>
+      <div className="qv-az-content" style={{ height: total }}>
+        {children}
+      </div>
     </div>
   );
 });
 
-interface AzRowProps {
-  item: ISuspensionBean;
-  top: number;
-  height: number;
-  build: ((item: ISuspensionBean) => ReactNode) | (() => ReactNode);
-  /** Part of the props so a changed group start redraws the row. */
-  flag: boolean;
+interface AzBlockProps {
+  data: readonly ISuspensionBean[];
+  tops: Float64Array;
+  start: number;
+  end: number;
+  header: AzListViewHeader;
+  itemBuilder: (item: ISuspensionBean) => ReactNode;
 }
 
-const AzRow = memo(function AzRow({ item, top, height, build }: AzRowProps) {
+/**
+ * The rows of entries `start` to `end`, in a box of their height that lays out on its own, so a
+ * block added to a long list lays out only itself. Drawn once, as the entries and builders stay.
+ */
+const AzBlock = memo(function AzBlock({ data, tops, start, end, header, itemBuilder }: AzBlockProps) {
+  const rows: ReactNode[] = [];
+  for (let i = start; i < end; i++) {
+    rows.push(
+      <div key={i} className="qv-az-row" style={{ height: tops[i + 1] - tops[i] }}>
+        {i === 0 ? header.builder() : itemBuilder(data[i - 1])}
+      </div>,
+    );
+  }
   return (
-    <div className="qv-az-row" style={{ top, height }}>
-      {(build as (item: ISuspensionBean) => ReactNode)(item)}
+    <div className="qv-az-block" style={{ height: tops[end] - tops[start] }}>
+      {rows}
     </div>
   );
 });
