@@ -49,7 +49,7 @@ const pick = (name: string) => NavigatorUtils.goBackWithParams(name);
 
 function _buildSusWidget(letter: string) {
   return (
-    <div className="city-sus" style={{ height: 40, lineHeight: '40px', padding: `0 ${w(15)}px`, background: '#F3F4F5', color: '#999999', fontSize: sp(14) }}>
+    <div className="city-sus">
       {letter}
     </div>
   );
@@ -59,7 +59,7 @@ function _buildListItem(city: QVSelectCityModel) {
   return (
     <>
       {city.isShowSuspension && _buildSusWidget(city.tagIndex)}
-      <div role="button" tabIndex={0} className="city-row" onClick={() => pick(city.name)} style={{ height: 50, lineHeight: '50px', padding: `0 ${w(15)}px`, fontSize: sp(15), color: '#333333' }}>
+      <div role="button" tabIndex={0} className="city-row" onClick={() => pick(city.name)}>
         {city.name}
       </div>
     </>
