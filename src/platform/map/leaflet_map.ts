@@ -23,6 +23,17 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/**
+ * Leaflet's scale bar, its label written as text: written as markup, every move of the map (each
+ * drawing fits its stations into view) ran the HTML parser for a label like "20 km".
+ */
+const ScaleBar = L.Control.Scale.extend({
+  _updateScale(this: L.Control.Scale, scale: HTMLElement, text: string, ratio: number) {
+    scale.style.width = `${Math.round((this.options.maxWidth ?? 100) * ratio)}px`;
+    scale.textContent = text;
+  },
+}) as unknown as new (options: L.Control.ScaleOptions) => L.Control.Scale;
+
 /** A marker without a usable picture: a plain dot, so the station still shows. */
 const FALLBACK_ICON = L.divIcon({ className: 'map-marker-fallback', iconSize: [14, 14], iconAnchor: [7, 7] });
 
@@ -69,7 +80,7 @@ export class LeafletMapController implements MapController {
       maxZoom: 19,
       minZoom: 3,
     });
-    if (options.showScaleControl) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);
+    if (options.showScaleControl) new ScaleBar({ imperial: false, position: 'bottomleft' }).addTo(this.map);
     // A move that ends outside the app's own moves came from a drag, a pinch, a tap on the zoom
     // buttons or the keyboard: the driver's gesture.
     this.map.on('moveend', () => this.reportRegion(this.appMoves > 0 ? 'event' : 'gesture'));
