@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { argb } from '../../theme/base/qv_color';
 
 export type QVAxis = 'horizontal' | 'vertical';
@@ -59,6 +60,30 @@ export interface QVDashedLineProps {
   position?: QVDashedLinePosition;
 }
 
+/** Told of every observed box's size, all in one go. */
+const watched = new Map<Element, () => void>();
+let sizeObserver: ResizeObserver | undefined;
+
+/**
+ * Watches the box's size with one observer shared by every dashed line. Its first report comes
+ * after the browser has laid the box out and before it paints, so the dashes are in the first frame
+ * without forcing a layout while the page is still being committed (measuring there laid out the
+ * whole page once more and re-rendered every new line on its own).
+ */
+function observeSize(el: Element, measure: () => void): () => void {
+  sizeObserver ??= new ResizeObserver((entries) => {
+    flushSync(() => {
+      for (const entry of entries) watched.get(entry.target)?.();
+    });
+  });
+  watched.set(el, measure);
+  sizeObserver.observe(el);
+  return () => {
+    watched.delete(el);
+    sizeObserver?.unobserve(el);
+  };
+}
+
 /** A dashed line painted behind its content, over the content's area. */
 export function QVDashedLine({
   axis,
@@ -81,11 +106,12 @@ export function QVDashedLine({
       const height = el.offsetHeight;
       setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
+    // Without an observer (test emulators), measure at once.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    return observeSize(el, measure);
   }, []);
 
   const painter = new QVDashedPainter(axis, dashLength, dashThickness, gap, color, dashOffset, position);
