@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { sp, w, h } from '../../common/utils/screen_util';
+import { w, h } from '../../common/utils/screen_util';
 import { QVNormalButton } from '../../custom/components/button/qv_normal_button';
 import { QVShadowCard } from '../../custom/components/card/qv_shadow_card';
 import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
@@ -9,7 +9,6 @@ import { countdownTicker, type CountdownTicker } from './countdown_ticker';
 import { NavigationIcon, UploadIcon } from './mission_icons';
 import {
   ACTION_TEXT,
-  ALERT_RED,
   BRAND_BLUE,
   missionActionRow,
   missionNote,
@@ -78,7 +77,7 @@ function useRefuseCountdown(model: MissionModel, onTimeout: () => void, ticker: 
 
 function NoteText({ text }: { text: string }) {
   return (
-    <span className="mission-card-note" style={{ color: argb(ALERT_RED), fontSize: sp(12) }} data-testid="mission-note">
+    <span className="mission-card-note" data-testid="mission-note">
       {text}
     </span>
   );
@@ -101,7 +100,7 @@ function ActionButton({ action, onTap, flex, width }: { action: MissionAction; o
       padding={edgeInsets(w(12), 0, w(12), 0)}
       style={{ height: h(36), flex: flex ? '1 1 0' : 'none', width, minWidth: 0 }}
       content={
-        <span className="mission-button-content" style={{ fontSize: sp(14) }}>
+        <span className="mission-button-content">
           {icon}
           <span>{ACTION_TEXT[action]}</span>
         </span>
@@ -132,15 +131,13 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
 
   let actions: ReactNode = null;
   if (row.lead || row.main) {
-    const gap = w(10);
     actions = (
-      <div className="mission-card-actions" style={{ marginTop: h(12), gap }} onClick={(e) => e.stopPropagation()} data-testid="mission-actions">
+      <div className="mission-card-actions" onClick={(e) => e.stopPropagation()} data-testid="mission-actions">
         {row.lead === 'reject' ? (
           <div
             role="button"
             tabIndex={0}
             className="mission-card-reject"
-            style={{ height: h(36), width: w(80), borderRadius: w(4), fontSize: sp(13) }}
             onClick={props.onClickToReject}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') {
@@ -173,20 +170,18 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
       content={
         <>
           <div className="mission-card-row">
-            <span className="mission-card-status" style={{ color: argb(missionStatusColor(model.status)), fontSize: sp(16) }}>
+            <span className="mission-card-status" style={{ color: argb(missionStatusColor(model.status)) }}>
               {missionStatusText(model.status)}
             </span>
             {noteNode}
           </div>
-          <div className="mission-card-line" style={{ fontSize: sp(12), marginTop: h(8) }}>
-            {missionTimeLine(model)}
-          </div>
-          <div className="mission-card-line" style={{ fontSize: sp(12), marginTop: h(4) }}>
+          <div className="mission-card-line mission-card-time">{missionTimeLine(model)}</div>
+          <div className="mission-card-line mission-card-price">
             {missionPriceLine(model)}
           </div>
-          <div style={{ marginTop: h(10), display: 'flex', flexDirection: 'column', gap: h(6) }}>
-            <Station color={0xff0b6b9b} name={model.site_name_start} />
-            <Station color={0xff339966} name={model.site_name_end} />
+          <div className="mission-card-stations">
+            <Station end="start" name={model.site_name_start} />
+            <Station end="end" name={model.site_name_end} />
           </div>
           <QVShadowCard
             backgroundColor={0xfff2f2f2}
@@ -194,7 +189,7 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
             padding={edgeInsets(w(10), h(8), w(10), h(8))}
             style={{ marginTop: h(10) }}
             content={
-              <div style={{ display: 'flex', flexDirection: 'column', gap: h(4), fontSize: sp(12) }}>
+              <div className="mission-card-block">
                 <div className="mission-card-terms">{missionTermsLine(model)}</div>
                 <div className="mission-card-terms">{missionRemarkLine(model)}</div>
               </div>
@@ -208,10 +203,11 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
   );
 }
 
-function Station({ color, name }: { color: number; name: string | undefined }) {
+/** A station line: the loading station's dot is blue, the unloading station's green. */
+function Station({ end, name }: { end: 'start' | 'end'; name: string | undefined }) {
   return (
-    <div className="mission-card-station" style={{ fontSize: sp(14), gap: w(8) }}>
-      <span className="mission-card-station-dot" style={{ width: w(8), height: w(8), background: argb(color) }} />
+    <div className="mission-card-station">
+      <span className={`mission-card-station-dot mission-card-station-dot-${end}`} />
       <span className="mission-card-station-name">{name ?? ''}</span>
     </div>
   );
