@@ -289,9 +289,20 @@ export function QVRefreshList({
     if (!windowed) return;
     followViewport(0);
     const el = scrollRef.current;
-    const observer = el && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => follow.current(leadOf())) : null;
+    let idle = () => {};
+    const observer =
+      el && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            follow.current(0);
+            idle();
+            idle = whenIdle(() => follow.current(leadOf()));
+          })
+        : null;
     if (el) observer?.observe(el);
-    return () => observer?.disconnect();
+    return () => {
+      idle();
+      observer?.disconnect();
+    };
   }, [windowed, followViewport]);
   useLayoutEffect(() => {
     stepping.current = false;
@@ -315,8 +326,9 @@ export function QVRefreshList({
       }
       if (!changed) return;
       layout.current.stale = true;
-      // Rows smaller than estimated may leave the viewport's end uncovered.
-      follow.current(leadOf());
+      // Rows smaller than estimated may leave the end of the screen uncovered; the lead waits for
+      // the browser to be idle, as after every move.
+      follow.current(0);
     });
   }, [windowed, itemExtent]);
   useEffect(() => () => rowObserver?.disconnect(), [rowObserver]);
