@@ -17,7 +17,7 @@ import { MissionDetailTitleWidget } from '../widgets/mission_detail_title_widget
 import { NavigationIcon, UploadIcon } from '../widgets/mission_icons';
 import { stationMarkerView } from '../widgets/mission_station_marker_widget';
 import { MissionStepItemWidget } from '../widgets/mission_step_item_widget';
-import { markerPlans, stepRows, visibleRegion, type StepRow } from './mission_detail_logic';
+import { markerPlans, stepRows, visibleRegion, type MarkerPlan, type StepRow } from './mission_detail_logic';
 import { MissionDetailPageState, type MissionDetailPageInstance } from './mission_instances';
 import './mission_detail_page.css';
 
@@ -36,9 +36,9 @@ const PINS = ['assets/map/marker_normal_icon.png', 'assets/map/marker_custom_ico
  * rendering each into a picture first costs a whole off-screen rendering per station (about 0.2 s
  * each at 4× CPU throttling).
  */
-function renderMarkers(detail: MissionDetailsModel): MarkerOptions[] {
+function renderMarkers(plans: readonly MarkerPlan[]): MarkerOptions[] {
   void PINS;
-  return markerPlans(detail).map((plan) => ({
+  return plans.map((plan) => ({
     position: { latitude: plan.latitude, longitude: plan.longitude },
     element: stationMarkerView(plan.stationType, plan.name),
     title: plan.name,
@@ -76,9 +76,10 @@ export function MissionDetailPage({ id }: { id: number }) {
     const set = markers.current;
     const map = controller.current;
     if (!set || !map) return;
-    const drawn = await set.replace(async (isCurrent) => (isCurrent() && alive.current ? renderMarkers(model) : []));
+    const plans = markerPlans(model);
+    const drawn = await set.replace(async (isCurrent) => (isCurrent() && alive.current ? renderMarkers(plans) : []));
     if (!drawn || !alive.current) return;
-    const region = visibleRegion(markerPlans(model));
+    const region = visibleRegion(plans);
     if (region) await map.setVisibleMapBounds(region);
     // Test builds: the benchmark times an answer to its markers.
     if (TEST_HOOKS) performance.mark('mission-detail-markers');
