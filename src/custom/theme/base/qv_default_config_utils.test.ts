@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GLOBAL_CONFIG_ID, QV_CONFIG_ID } from './qv_base_config';
 import { QVDefaultConfigUtils } from './qv_default_config_utils';
 import { edgeInsets } from './qv_edge_insets';
@@ -245,6 +245,18 @@ describe('QVDefaultConfigUtils', () => {
     expect(all.actionSheetConfig).toBe(u.defaultActionSheetConfig);
     expect(all.pickerConfig).toBe(u.defaultPickerConfig);
     expect(all.formItemConfig).toBe(u.defaultFormItemConfig);
+  });
+
+  it('builds a member of the all-in-one default only when a control first reads it', async () => {
+    vi.resetModules();
+    const fresh = (await import('./qv_default_config_utils')).QVDefaultConfigUtils;
+    const built = () => ['_common', '_appBar', '_dialog', '_actionSheet', '_abnormalState', '_formItem', '_picker'].filter((k) => (fresh as unknown as Record<string, unknown>)[k] !== undefined);
+    const all = fresh.defaultAllConfig;
+    expect(built()).toEqual([]);
+    expect(all.appBarConfig).toBe(fresh.defaultAppBarConfig);
+    expect(built()).toEqual(['_appBar']);
+    expect(all.dialogConfig).toBe(all.dialogConfig);
+    expect(built()).toEqual(['_appBar', '_dialog']);
   });
 
   it('gives app-bar and button configurations built by pages the global identifier', () => {

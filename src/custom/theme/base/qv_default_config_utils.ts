@@ -71,21 +71,31 @@ export class QVDefaultConfigUtils {
     return (QVDefaultConfigUtils._tabBar ??= new QVTabBarConfig());
   }
 
+  /** The seven member defaults, each built when a control first reads it. */
   static get defaultAllConfig(): QVAllThemeConfig {
-    if (!QVDefaultConfigUtils._all) {
-      // Built alongside, though the all-in-one configuration holds neither.
-      void QVDefaultConfigUtils.defaultButtonConfig;
-      void QVDefaultConfigUtils.defaultTabBarConfig;
-      QVDefaultConfigUtils._all = new QVAllThemeConfig({
-        commonConfig: QVDefaultConfigUtils.defaultCommonConfig,
-        appBarConfig: QVDefaultConfigUtils.defaultAppBarConfig,
-        dialogConfig: QVDefaultConfigUtils.defaultDialogConfig,
-        abnormalStateConfig: QVDefaultConfigUtils.defaultAbnormalStateConfig,
-        actionSheetConfig: QVDefaultConfigUtils.defaultActionSheetConfig,
-        pickerConfig: QVDefaultConfigUtils.defaultPickerConfig,
-        formItemConfig: QVDefaultConfigUtils.defaultFormItemConfig,
-      });
-    }
-    return QVDefaultConfigUtils._all;
+    const u = QVDefaultConfigUtils;
+    return (u._all ??= new QVAllThemeConfig({
+      get commonConfig() {
+        return u.defaultCommonConfig;
+      },
+      get appBarConfig() {
+        return u.defaultAppBarConfig;
+      },
+      get dialogConfig() {
+        return u.defaultDialogConfig;
+      },
+      get abnormalStateConfig() {
+        return u.defaultAbnormalStateConfig;
+      },
+      get actionSheetConfig() {
+        return u.defaultActionSheetConfig;
+      },
+      get pickerConfig() {
+        return u.defaultPickerConfig;
+      },
+      get formItemConfig() {
+        return u.defaultFormItemConfig;
+      },
+    }));
   }
 }

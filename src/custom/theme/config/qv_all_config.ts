@@ -16,23 +16,33 @@ export interface QVAllThemeConfigMembers {
   readonly formItemConfig: QVFormItemConfig;
 }
 
-/** One configuration per component kind; the base a control merges its page's configuration into. */
+/**
+ * One configuration per component kind; the base a control merges its page's configuration into.
+ * Each member is read from `members` when asked for, so members given as getters (the kit's
+ * defaults) are built only for the controls a page shows.
+ */
 export class QVAllThemeConfig implements QVAllThemeConfigMembers {
-  readonly commonConfig: QVCommonConfig;
-  readonly appBarConfig: QVAppBarConfig;
-  readonly dialogConfig: QVDialogConfig;
-  readonly abnormalStateConfig: QVAbnormalStateConfig;
-  readonly actionSheetConfig: QVActionSheetConfig;
-  readonly pickerConfig: QVPickerConfig;
-  readonly formItemConfig: QVFormItemConfig;
+  constructor(private readonly members: QVAllThemeConfigMembers) {}
 
-  constructor(members: QVAllThemeConfigMembers) {
-    this.commonConfig = members.commonConfig;
-    this.appBarConfig = members.appBarConfig;
-    this.dialogConfig = members.dialogConfig;
-    this.abnormalStateConfig = members.abnormalStateConfig;
-    this.actionSheetConfig = members.actionSheetConfig;
-    this.pickerConfig = members.pickerConfig;
-    this.formItemConfig = members.formItemConfig;
+  get commonConfig(): QVCommonConfig {
+    return this.members.commonConfig;
+  }
+  get appBarConfig(): QVAppBarConfig {
+    return this.members.appBarConfig;
+  }
+  get dialogConfig(): QVDialogConfig {
+    return this.members.dialogConfig;
+  }
+  get abnormalStateConfig(): QVAbnormalStateConfig {
+    return this.members.abnormalStateConfig;
+  }
+  get actionSheetConfig(): QVActionSheetConfig {
+    return this.members.actionSheetConfig;
+  }
+  get pickerConfig(): QVPickerConfig {
+    return this.members.pickerConfig;
+  }
+  get formItemConfig(): QVFormItemConfig {
+    return this.members.formItemConfig;
   }
 }
