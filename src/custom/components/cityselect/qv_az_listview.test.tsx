@@ -198,6 +198,24 @@ describe('AzListView', () => {
     expect(rows.some((r) => r.text.includes('F城'))).toBe(false);
   });
 
+  it('the first screen stops at the row that reaches the window’s height; its block keeps its height, and the rest of it comes with the first idle moment', () => {
+    const idle = manualIdle();
+    const list = mount(cities('ABCD', 30), 600);
+    const blocks = () => Array.from(list.container.querySelectorAll<HTMLElement>('.qv-az-block'));
+    const heights = Array.from(blocks()[0].children as HTMLCollectionOf<HTMLElement>).map((r) => parseFloat(r.style.height));
+    const lastTop = heights.slice(0, -1).reduce((a, b) => a + b, 0);
+    expect(lastTop).toBeLessThanOrEqual(window.innerHeight);
+    expect(lastTop + heights.at(-1)!).toBeGreaterThan(window.innerHeight);
+    expect(heights.length).toBeLessThan(16);
+    // The box is as high as its 16 entries, so whatever follows it stands where it belongs.
+    expect(blocks()).toHaveLength(1);
+    expect(parseFloat(blocks()[0].style.height)).toBe(148 + 90 + 14 * 50);
+    idle(40);
+    const { rows } = laidOut(list.container);
+    expect(rows.length).toBeGreaterThan(16);
+    expect(rows.slice(1, 17).map((r) => r.text)).toEqual(cities('ABCD', 30).slice(0, 16).map((c, i) => (i === 0 ? '[A]' : '') + c.name));
+  });
+
   it('wherever the list stands, rows without gap or repeat cover the viewport, in list order', () => {
     manualIdle();
     const list = mount(cities('ABCDEFGHJ', 40), 600);

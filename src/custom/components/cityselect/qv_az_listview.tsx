@@ -230,7 +230,7 @@ const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, control
     }
     gap(b);
     const { start, end } = blocks.entries(b);
-    children.push(<AzBlock key={b} data={data} tops={tops} start={start} end={end} header={header} itemBuilder={itemBuilder} />);
+    children.push(<AzBlock key={b} data={data} tops={tops} start={start} end={end} drawn={blocks.drawnEnd(b)} header={header} itemBuilder={itemBuilder} />);
   }
   gap(blocks.blockCount);
   return (
@@ -247,6 +247,8 @@ interface AzBlockProps {
   tops: Float64Array;
   start: number;
   end: number;
+  /** Rows are drawn up to this entry; the box keeps the height of the whole block. */
+  drawn: number;
   header: AzListViewHeader;
   itemBuilder: (item: ISuspensionBean) => ReactNode;
 }
@@ -255,9 +257,9 @@ interface AzBlockProps {
  * The rows of entries `start` to `end`, in a box of their height that lays out on its own, so a
  * block added to a long list lays out only itself. Drawn once, as the entries and builders stay.
  */
-const AzBlock = memo(function AzBlock({ data, tops, start, end, header, itemBuilder }: AzBlockProps) {
+const AzBlock = memo(function AzBlock({ data, tops, start, end, drawn, header, itemBuilder }: AzBlockProps) {
   const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
+  for (let i = start; i < drawn; i++) {
     rows.push(
       <div key={i} className="qv-az-row" style={{ height: tops[i + 1] - tops[i] }}>
         {i === 0 ? header.builder() : itemBuilder(data[i - 1])}
