@@ -45,6 +45,12 @@ function renderMarkers(plans: readonly MarkerPlan[]): MarkerOptions[] {
   }));
 }
 
+/** Runs `run` once the browser has drawn its next frame (at once while the page is not shown). */
+function afterNextPaint(run: () => void): void {
+  if (document.visibilityState === 'hidden') run();
+  else requestAnimationFrame(() => setTimeout(run, 0));
+}
+
 function actionContent(row: StepRow) {
   if (!row.action) return null;
   return (
@@ -72,17 +78,19 @@ export function MissionDetailPage({ id }: { id: number }) {
     };
   }, []);
 
-  const _addMapMarker = useCallback(async (model: MissionDetailsModel) => {
+  /** Draws the detail's markers; answers whether they went onto the map. */
+  const _addMapMarker = useCallback(async (model: MissionDetailsModel): Promise<boolean> => {
     const set = markers.current;
     const map = controller.current;
-    if (!set || !map) return;
+    if (!set || !map) return false;
     const plans = markerPlans(model);
     const drawn = await set.replace(async (isCurrent) => (isCurrent() && alive.current ? renderMarkers(plans) : []));
-    if (!drawn || !alive.current) return;
+    if (!drawn || !alive.current) return false;
     const region = visibleRegion(plans);
     if (region) await map.setVisibleMapBounds(region);
     // Test builds: the benchmark times an answer to its markers.
     if (TEST_HOOKS) performance.mark('mission-detail-markers');
+    return true;
   }, []);
 
   const requestData = useCallback(async () => {
@@ -96,9 +104,12 @@ export function MissionDetailPage({ id }: { id: number }) {
     result.when({
       success: (model) => {
         if (TEST_HOOKS) performance.mark('mission-detail-answer');
-        // The markers first; the steps follow in the next moment.
-        void _addMapMarker(model);
-        startTransition(() => setDetail(model));
+        // The map first: the steps are rebuilt once the frame with the markers has been drawn, so
+        // rendering them never holds the markers back. Answers are rebuilt in the order they came.
+        const rebuild = () => {
+          if (alive.current) startTransition(() => setDetail(model));
+        };
+        void _addMapMarker(model).then((drawn) => (drawn ? afterNextPaint(rebuild) : rebuild()), rebuild);
       },
       // A failed refresh keeps what the page shows, without a message.
       failure: () => undefined,
