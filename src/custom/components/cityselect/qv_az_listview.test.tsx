@@ -233,7 +233,7 @@ describe('AzListView', () => {
     }
   });
 
-  it('the rest of the rows come in while the page is idle, a few dozen at a time, until the whole list stands in order', () => {
+  it('the rest of the rows come in while the page is idle, some blocks at a time, until the whole list stands in order', () => {
     const idle = manualIdle();
     const data = cities('ABCDEFGHJKLMNPQRSTWXYZ', 137);
     const list = mount(data, 600);

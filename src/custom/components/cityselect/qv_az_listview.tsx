@@ -96,7 +96,11 @@ interface AzItemsProps {
   controller: QVScrollController;
 }
 
-/** Blocks added to the page in one idle moment: a few dozen rows, so no frame gets long for them. */
+/**
+ * Blocks added to the page in one idle moment. Each addition costs the browser a walk over the
+ * whole list in the next frame besides the new rows, so fewer, larger additions finish sooner and
+ * cost fewer long frames than many small ones.
+ */
 const FILL_BLOCKS = 8;
 /** An idle moment shorter than this is left alone; the next one is awaited. */
 const FILL_MIN_IDLE_MS = 4;
@@ -174,20 +178,26 @@ const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, control
     [],
   );
 
-  // The rest of the rows, a few blocks per idle moment.
+  // The rest of the rows, some blocks in each idle moment; a page busy for long still gets them
+  // each time the wait runs out.
   useEffect(() => {
-    if (blocks.complete) return undefined;
+    let stopped = false;
     let cancel = () => undefined as void;
     const step = (deadline: IdleDeadlineLike) => {
+      if (stopped || latest.current.tops !== tops || latest.current.complete) return;
       if (!deadline.didTimeout && deadline.timeRemaining() < FILL_MIN_IDLE_MS) {
         cancel = whenIdleAfterFrame(step);
         return;
       }
-      flushSync(() => setBlocks((b) => (b.tops === blocks.tops ? b.withNext(FILL_BLOCKS) : b)));
+      flushSync(() => setBlocks((b) => (b.tops === tops ? b.withNext(FILL_BLOCKS) : b)));
+      if (!latest.current.complete) cancel = whenIdleAfterFrame(step);
     };
     cancel = whenIdleAfterFrame(step);
-    return () => cancel();
-  }, [blocks]);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [tops]);
 
   useEffect(() => {
     controller.addListener(update);
