@@ -115,4 +115,32 @@ describeBrowser('A–Z list', () => {
     await page.getByRole('button', { name: '安白市' }).first().waitFor();
     await cdp.detach();
   });
+
+  it('once the page has been idle every row stands in the page, in list order, laid out end to end', async () => {
+    const { page } = h;
+    await openAzList(page, h.origin);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="az-demo"] .qv-az-row').length === 3001 && !document.querySelector('[data-testid="az-demo"] .qv-az-gap'),
+      undefined,
+      { timeout: 20_000 },
+    );
+    const laid = await page.evaluate(() => {
+      const content = document.querySelector<HTMLElement>('[data-testid="az-demo"] .qv-az-content')!;
+      const top = content.getBoundingClientRect().top;
+      const rows = [...content.querySelectorAll<HTMLElement>('.qv-az-row')].map((r) => {
+        const box = r.getBoundingClientRect();
+        return { top: box.top - top, height: box.height, strip: r.querySelector('.az-demo-strip')?.textContent ?? null };
+      });
+      return { rows, height: content.getBoundingClientRect().height, nodes: document.querySelectorAll('*').length };
+    });
+    expect(laid.rows[0]).toEqual({ top: 0, height: 148, strip: null });
+    for (let k = 1; k < laid.rows.length; k++) expect(laid.rows[k].top).toBeCloseTo(laid.rows[k - 1].top + laid.rows[k - 1].height, 3);
+    expect(laid.rows.at(-1)!.top + laid.rows.at(-1)!.height).toBeCloseTo(laid.height, 3);
+    // Group strips in letter order, "#" last.
+    const strips = laid.rows.map((r) => r.strip).filter((t): t is string => t !== null);
+    expect(strips.at(-1)).toBe('#');
+    expect(strips.slice(0, -1)).toEqual([...strips.slice(0, -1)].sort());
+    // About four elements a row, as the same rows drawn plainly.
+    expect(laid.nodes).toBeLessThan(3001 * 5);
+  });
 });

@@ -97,9 +97,9 @@ interface AzItemsProps {
 }
 
 /**
- * Blocks added to the page in one idle moment. Each addition costs the browser a walk over the
- * whole list in the next frame besides the new rows, so fewer, larger additions finish sooner and
- * cost fewer long frames than many small ones.
+ * Blocks added to the page in one idle moment. On a slow phone even a few dozen new rows make the
+ * next frame a long one, and every addition costs a layout pass besides its rows, so fewer, larger
+ * additions finish sooner and cost fewer long frames than many small ones.
  */
 const FILL_BLOCKS = 8;
 /** An idle moment shorter than this is left alone; the next one is awaited. */
