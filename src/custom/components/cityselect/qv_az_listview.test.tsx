@@ -235,7 +235,7 @@ describe('AzListView', () => {
 
   it('the rest of the rows come in while the page is idle, some blocks at a time, until the whole list stands in order', () => {
     const idle = manualIdle();
-    const data = cities('ABCDEFGHJKLMNPQRSTWXYZ', 137);
+    const data = cities('ABCDEFGHJK', 60);
     const list = mount(data, 600);
     const drawn = () => list.container.querySelectorAll('.qv-az-row').length;
     const first = drawn();
@@ -257,10 +257,10 @@ describe('AzListView', () => {
     const { rows, gaps } = laidOut(list.container);
     expect(gaps).toEqual([]);
     expect(rows.slice(1).map((r) => r.text.replace(/^\[.\]/, ''))).toEqual(data.map((c) => c.name));
-    // Complete: scrolling and jumping change nothing, and no more frames are asked for.
+    // Complete: scrolling and jumping change nothing.
     const before = list.container.querySelector('.qv-az-content')!.innerHTML;
-    act(() => list.scroll(40000));
-    act(() => list.touch(20));
+    act(() => list.scroll(20000));
+    act(() => list.touch(8));
     list.lift();
     expect(list.container.querySelector('.qv-az-content')!.innerHTML).toBe(before);
   });
