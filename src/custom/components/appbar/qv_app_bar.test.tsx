@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QVTextStyle } from '../../theme/base/qv_text_style';
 import { QVAppBarConfig } from '../../theme/config/qv_appbar_config';
 import { QVNavigator, QVNavigatorHost } from '../navigator/qv_navigator';
-import { QVAppBar } from './qv_app_bar';
+import { QVAppBar, resolveAppBarConfig } from './qv_app_bar';
+import { GLOBAL_CONFIG_ID } from '../../theme/base/qv_base_config';
+import { QVDefaultConfigUtils } from '../../theme/base/qv_default_config_utils';
+import { QVAllThemeConfig } from '../../theme/config/qv_all_config';
+import { QVThemeConfigurator } from '../../theme/qv_theme_configurator';
 import { QVStatusBar } from './qv_status_bar';
 
 const nav = QVNavigator.root;
@@ -15,6 +19,32 @@ afterEach(() => {
   nav.reset();
   QVStatusBar.handler = undefined;
 });
+
+describe('resolveAppBarConfig', () => {
+  it('merges a plain bar’s configuration once while the registered one stands, and anew for another', () => {
+    const plain = resolveAppBarConfig();
+    expect(resolveAppBarConfig()).toBe(plain);
+    expect(plain.appBarHeight).toBe(QVDefaultConfigUtils.defaultAppBarConfig.appBarHeight);
+    // A bar given a colour or a configuration of its own is merged for itself.
+    expect(resolveAppBarConfig(undefined, 0xff112233).backgroundColor).toBe(0xff112233);
+    expect(resolveAppBarConfig(new QVAppBarConfig({ appBarHeight: 60 })).appBarHeight).toBe(60);
+    expect(resolveAppBarConfig()).toBe(plain);
+    const map = QVThemeConfigurator.instance.configMap as Map<string, QVAllThemeConfig>;
+    const d = QVDefaultConfigUtils.defaultAllConfig;
+    map.set(GLOBAL_CONFIG_ID, new QVAllThemeConfig({ ...pick(d), appBarConfig: d.appBarConfig.merge(new QVAppBarConfig({ appBarHeight: 56 })) }));
+    try {
+      expect(resolveAppBarConfig().appBarHeight).toBe(56);
+    } finally {
+      map.delete(GLOBAL_CONFIG_ID);
+    }
+    expect(resolveAppBarConfig().appBarHeight).toBe(plain.appBarHeight);
+  });
+});
+
+function pick(all: QVAllThemeConfig) {
+  const { commonConfig, appBarConfig, dialogConfig, abnormalStateConfig, actionSheetConfig, pickerConfig, formItemConfig } = all;
+  return { commonConfig, appBarConfig, dialogConfig, abnormalStateConfig, actionSheetConfig, pickerConfig, formItemConfig };
+}
 
 describe('QVAppBar', () => {
   it('limits a text title to its font size times (titleMaxLength + 1)', () => {

@@ -1,5 +1,6 @@
 import { isValidElement, useEffect, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../../theme/base/qv_color';
+import type { QVAllThemeConfig } from '../../theme/config/qv_all_config';
 import { QVAppBarConfig } from '../../theme/config/qv_appbar_config';
 import { QVThemeConfigurator, resolveConfig } from '../../theme/qv_theme_configurator';
 import { QVNavigator } from '../navigator/qv_navigator';
@@ -20,10 +21,19 @@ export interface QVAppBarProps {
   readonly themeData?: QVAppBarConfig;
 }
 
-/** `themeData` (or an empty configuration) with `backgroundColor` over it, merged over the registered one. */
+/** The configuration of a bar given neither a configuration nor a colour, and what it was merged over. */
+let plainBar: { all: QVAllThemeConfig; config: QVAppBarConfig } | undefined;
+
+/**
+ * `themeData` (or an empty configuration) with `backgroundColor` over it, merged over the registered
+ * one. Most bars are given neither: theirs is merged once for as long as the registered one stands.
+ */
 export function resolveAppBarConfig(themeData?: QVAppBarConfig, backgroundColor?: number): QVAppBarConfig {
-  const given = (themeData ?? new QVAppBarConfig()).merge(new QVAppBarConfig({ backgroundColor }));
-  return resolveConfig(given, QVAppBarConfig, (all) => all.appBarConfig);
+  const merge = () => resolveConfig((themeData ?? new QVAppBarConfig()).merge(new QVAppBarConfig({ backgroundColor })), QVAppBarConfig, (all) => all.appBarConfig);
+  if (themeData !== undefined || backgroundColor !== undefined) return merge();
+  const all = QVThemeConfigurator.instance.getConfig({ configId: new QVAppBarConfig().configId });
+  if (plainBar?.all !== all) plainBar = { all, config: merge() };
+  return plainBar.config;
 }
 
 /** The back button: `iconSize` wide after the leading inset, the icon at its right edge. */
