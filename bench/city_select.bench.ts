@@ -2,7 +2,7 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { describeFrames, frameStats, launch, median, PHONE_CONTEXT, report, reportRatio, serve, viteBuild } from './support';
+import { describeFrames, frameStats, launch, median, PHONE_CONTEXT, RECORD_FRAMES, report, reportRatio, serve, viteBuild } from './support';
 
 /**
  * The city page at 4× CPU throttling, beside plain rows of the same cities in the same run:
@@ -86,18 +86,6 @@ const OPEN_PLAIN = `new Promise((resolve) => {
   };
   document.head.appendChild(script);
 })`;
-
-const RECORD_FRAMES = `(() => {
-  window.__frames = [];
-  window.__stopFrames = false;
-  let last = 0;
-  const tick = (t) => {
-    if (last) window.__frames.push(t - last);
-    last = t;
-    if (!window.__stopFrames) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-})()`;
 
 /** A finger down the letter column from its first letter to its last, one move per letter step, 16 ms apart. */
 async function dragBar(page: Page, cdp: CDPSession, column: string): Promise<number[]> {

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildDemoServer } from '../demo-service/server';
 import { findChromium } from '../e2e/support/chrome';
+import { WHILE_FLINGING } from './support';
 
 /**
  * The reward and penalty ledger with 2,000 entries, loaded page by page (10 a page) while a finger
@@ -30,19 +31,6 @@ const RECORD_FRAMES = `(() => {
   };
   requestAnimationFrame(tick);
 })()`;
-
-const WHILE_FLINGING = (selector: string) => `new Promise((done) => {
-  const el = document.querySelector('${selector}');
-  let last = el.scrollTop;
-  let frames = 0;
-  const next = () => {
-    const moved = Math.abs(el.scrollTop - last);
-    last = el.scrollTop;
-    if (++frames > 3 && moved < 10) done();
-    else requestAnimationFrame(next);
-  };
-  requestAnimationFrame(next);
-})`;
 
 /**
  * Flicks up the list (four moves of 100 px, 10 ms apart) until `done` holds; frames count only

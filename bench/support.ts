@@ -103,7 +103,7 @@ export function reportRatio(name: string, value: number, reference: number, unit
 }
 
 // In-page code goes as text: the bundler's helpers do not exist in the page.
-const RECORD_FRAMES = `(() => {
+export const RECORD_FRAMES = `(() => {
   window.__frames = [];
   window.__stopFrames = false;
   let last = 0;
@@ -116,7 +116,7 @@ const RECORD_FRAMES = `(() => {
 })()`;
 
 /** Until the fling has nearly run out (under 10 px a frame), as a finger flicking along a list does. */
-const WHILE_FLINGING = (selector: string) => `new Promise((done) => {
+export const WHILE_FLINGING = (selector: string) => `new Promise((done) => {
   const el = document.querySelector(${JSON.stringify(selector)});
   let last = el.scrollTop;
   let frames = 0;
