@@ -75,13 +75,23 @@ function Dot({ left, show }: { left: number; show: boolean }) {
   return <span className="home-dot" data-testid="tab-dot" style={{ left: w(left), top: h(4), width: w(12), height: w(12) }} />;
 }
 
+// Each dot follows its notifier by itself: a new mission list or message flag then redraws the dot
+// alone, not the shell with every tab page in it.
+function MissionDot({ notifier }: { notifier: MissionProvider }) {
+  const list = useNotifier(notifier, (n) => n.value);
+  return <Dot left={375 / 8 + 7} show={list !== undefined && list.length > 0} />;
+}
+
+function MessageDot({ notifier }: { notifier: MessageProvider }) {
+  const flag = useNotifier(notifier, (n) => n.value);
+  return <Dot left={(2 * 375) / 4 + 375 / 8 + 7} show={flag} />;
+}
+
 /** The driver's main screen: four tabs over pages that a finger cannot swipe. */
 export function HomePage() {
   const notifiers = useMemo(() => ({ home: new HomeProvider(), message: new MessageProvider(), mission: new MissionProvider() }), []);
   const items = useMemo(_buildBottomNavigationBarItem, []);
   const current = useNotifier(notifiers.home, (n) => n.currentIndex);
-  const missionList = useNotifier(notifiers.mission, (n) => n.value);
-  const messageFlag = useNotifier(notifiers.message, (n) => n.value);
   // A tab's page is built the first time it is shown, then kept alive.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const mounted = useRef(true);
@@ -133,8 +143,8 @@ export function HomePage() {
         </div>
         <div className="home-bar">
           <QVBottomTabBar selectedIndex={current} tabItems={items} onTabTapped={jumpTo} />
-          <Dot left={375 / 8 + 7} show={missionList !== undefined && missionList.length > 0} />
-          <Dot left={(2 * 375) / 4 + 375 / 8 + 7} show={messageFlag} />
+          <MissionDot notifier={notifiers.mission} />
+          <MessageDot notifier={notifiers.message} />
         </div>
       </div>
     </HomeNotifiersScope>

@@ -6,7 +6,6 @@ import { formatMoney } from '../../common/utils/number_format';
 import { QVCommonUIUtils } from '../../common/utils/qv_common_ui_utils';
 import { PermissionHint, QVPermissionUtils } from '../../common/utils/qv_permission_utils';
 import { sp, w, h } from '../../common/utils/screen_util';
-import { useNotifier } from '../../common/utils/change_notifier';
 import { useRegisterInstance } from '../../common/utils/instance_registry';
 import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
 import { QVBottomPicker } from '../../custom/components/picker/base/qv_bottom_sheet';
@@ -27,6 +26,7 @@ import { MissionEmptyWidget } from '../widgets/mission_empty_widget';
 import { MissionItemWidget } from '../widgets/mission_item_widget';
 import { MissionRejectWidget } from '../widgets/mission_reject_widget';
 import { MissionPageState, type MissionPageInstance } from './mission_instances';
+import { ShownProbe, useMissionList } from './mission_list_value';
 import { deadlineKey, firstPointAhead, type StartKind } from './mission_page_logic';
 import './mission_page.css';
 
@@ -92,7 +92,9 @@ const CARD_WINDOWING_THRESHOLD = 30;
 /** The "接单" tab: this month's figures, then the current missions as cards, or the profile rows. */
 export function MissionPage() {
   const provider = useMissionProvider();
-  const missions = useNotifier(provider, (p) => p.value);
+  // Whether the tab is drawn (another page may cover it); it starts drawn.
+  const shown = useRef(true);
+  const missions = useMissionList(provider, shown);
   const [monthInfo, setMonthInfo] = useState<MonthInfoModel | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controller = useMemo(() => new QVRefreshController(), []);
@@ -284,6 +286,7 @@ export function MissionPage() {
 
   return (
     <div className="mission-page" data-testid="mission-page">
+      <ShownProbe into={shown} />
       <QVAppBar title={<TitleMark />} automaticallyImplyLeading={false} backgroundColor={0xff34394f} />
       <div className="mission-summary">
         <SummaryColumn value={String(monthInfo?.order_count ?? 0)} label="本月完单" flex={1} onTap={() => NavigatorUtils.push('/user/missionRecord')} />

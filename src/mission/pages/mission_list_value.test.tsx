@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QVNavigator, QVNavigatorHost } from '../../custom/components/navigator/qv_navigator';
+import { MissionProvider } from '../mission_provider';
+import { MissionModel } from '../model/mission_model';
+import { ShownProbe, useMissionList } from './mission_list_value';
+
+const nav = QVNavigator.root;
+beforeEach(() => nav.reset());
+afterEach(() => {
+  cleanup();
+  nav.reset();
+});
+
+const mission = (id: number) => Object.assign(new MissionModel(), { mission_id: id });
+
+function tab(provider: MissionProvider) {
+  const renders = { count: 0 };
+  function Tab() {
+    renders.count++;
+    const shown = useRef(true);
+    const missions = useMissionList(provider, shown);
+    return (
+      <div>
+        <ShownProbe into={shown} />
+        <p data-testid="list">{missions === undefined ? 'none' : missions.map((m) => m.mission_id).join(',') || 'empty'}</p>
+      </div>
+    );
+  }
+  return { Tab, renders };
+}
+
+describe('the tab’s mission list', () => {
+  it('draws every stored list, on screen and while another page covers the tab', async () => {
+    const provider = new MissionProvider();
+    const { Tab } = tab(provider);
+    render(<QVNavigatorHost home={<Tab />} />);
+    expect(screen.getByTestId('list').textContent).toBe('none');
+    act(() => provider.changeValue([mission(1), mission(2)]));
+    expect(screen.getByTestId('list').textContent).toBe('1,2');
+
+    act(() => void nav.pushPage(<p>detail</p>, { name: 'detail' }));
+    await act(async () => provider.changeValue([mission(3)]));
+    expect(screen.getByTestId('list').textContent).toBe('3');
+    act(() => void nav.pop());
+    act(() => provider.changeValue([]));
+    expect(screen.getByTestId('list').textContent).toBe('empty');
+  });
+
+  it('takes a list stored before it subscribed', () => {
+    const provider = new MissionProvider();
+    provider.changeValue([mission(7)]);
+    const { Tab } = tab(provider);
+    render(<Tab />);
+    expect(screen.getByTestId('list').textContent).toBe('7');
+  });
+
+  it('does not redraw the tab when a page covers it or leaves', () => {
+    const provider = new MissionProvider();
+    const { Tab, renders } = tab(provider);
+    render(<QVNavigatorHost home={<Tab />} />);
+    const before = renders.count;
+    act(() => void nav.pushPage(<p>detail</p>, { name: 'detail' }));
+    act(() => void nav.pop());
+    expect(renders.count).toBe(before);
+  });
+});
