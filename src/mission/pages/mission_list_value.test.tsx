@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { QVNavigator, QVNavigatorHost } from '../../custom/components/navigator/qv_navigator';
 import { MissionProvider } from '../mission_provider';
@@ -20,11 +19,10 @@ function tab(provider: MissionProvider) {
   const renders = { count: 0 };
   function Tab() {
     renders.count++;
-    const shown = useRef(true);
-    const missions = useMissionList(provider, shown);
+    const { missions, shown, onShown } = useMissionList(provider);
     return (
       <div>
-        <ShownProbe into={shown} />
+        <ShownProbe into={shown} onShown={onShown} />
         <p data-testid="list">{missions === undefined ? 'none' : missions.map((m) => m.mission_id).join(',') || 'empty'}</p>
       </div>
     );
@@ -33,7 +31,7 @@ function tab(provider: MissionProvider) {
 }
 
 describe('the tab’s mission list', () => {
-  it('draws every stored list, on screen and while another page covers the tab', async () => {
+  it('draws a stored list at once on screen, and one stored while a page covers the tab when it is uncovered', async () => {
     const provider = new MissionProvider();
     const { Tab } = tab(provider);
     render(<QVNavigatorHost home={<Tab />} />);
@@ -43,8 +41,11 @@ describe('the tab’s mission list', () => {
 
     act(() => void nav.pushPage(<p>detail</p>, { name: 'detail' }));
     await act(async () => provider.changeValue([mission(3)]));
-    expect(screen.getByTestId('list').textContent).toBe('3');
-    act(() => void nav.pop());
+    await act(async () => provider.changeValue([mission(4), mission(5)]));
+    expect(screen.getByTestId('list').textContent).toBe('1,2');
+    await act(async () => void nav.pop());
+    expect(screen.getByTestId('list').textContent).toBe('4,5');
+
     act(() => provider.changeValue([]));
     expect(screen.getByTestId('list').textContent).toBe('empty');
   });

@@ -92,9 +92,7 @@ const CARD_WINDOWING_THRESHOLD = 30;
 /** The "接单" tab: this month's figures, then the current missions as cards, or the profile rows. */
 export function MissionPage() {
   const provider = useMissionProvider();
-  // Whether the tab is drawn (another page may cover it); it starts drawn.
-  const shown = useRef(true);
-  const missions = useMissionList(provider, shown);
+  const { missions, shown, onShown } = useMissionList(provider);
   const [monthInfo, setMonthInfo] = useState<MonthInfoModel | undefined>(undefined);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const controller = useMemo(() => new QVRefreshController(), []);
@@ -286,7 +284,7 @@ export function MissionPage() {
 
   return (
     <div className="mission-page" data-testid="mission-page">
-      <ShownProbe into={shown} />
+      <ShownProbe into={shown} onShown={onShown} />
       <QVAppBar title={<TitleMark />} automaticallyImplyLeading={false} backgroundColor={0xff34394f} />
       <div className="mission-summary">
         <SummaryColumn value={String(monthInfo?.order_count ?? 0)} label="本月完单" flex={1} onTap={() => NavigatorUtils.push('/user/missionRecord')} />

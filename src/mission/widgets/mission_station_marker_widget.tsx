@@ -22,25 +22,40 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return el;
 }
 
-/**
- * The view of one station marker, built as plain elements: a label with the kind badge and the name
- * over the pin. The map shows a fresh one for every station of every drawing, so it is built without
- * a React root of its own (mounting one per drawing cost more than the map's own work).
- */
-export function stationMarkerView(stationType: number, name: string): HTMLElement {
+/** A fresh view of one kind of station, with an empty name. */
+function buildView(stationType: number): HTMLElement {
   const kind = markerKind(stationType);
   const view = element('div', 'station-marker');
   const label = element('div', 'station-marker-label');
   const badge = element('span', 'station-marker-badge', kind.text);
   badge.dataset.testid = 'marker-badge';
   badge.style.background = kind.color;
-  label.append(badge, element('span', 'station-marker-name', name));
+  label.append(badge, element('span', 'station-marker-name'));
   const pin = element('img', 'station-marker-pin');
   pin.alt = '';
   pin.width = 28;
   pin.height = 28;
   pin.src = kind.pin;
   view.append(label, pin);
+  return view;
+}
+
+// One view of each kind, made while the page loads; every marker is a copy of one of them.
+const KINDS = [1, 2, 3] as const;
+const templates = new Map<number, HTMLElement>();
+if (typeof document !== 'undefined') for (const kind of KINDS) templates.set(kind, buildView(kind));
+
+/**
+ * The view of one station marker, built as plain elements: a label with the kind badge and the name
+ * over the pin. The map shows a fresh one for every station of every drawing, so it is a copy of a
+ * view made ahead rather than a React root of its own (mounting one per drawing cost more than the
+ * map's own work).
+ */
+export function stationMarkerView(stationType: number, name: string): HTMLElement {
+  const template = templates.get(stationType);
+  const view = template ? (template.cloneNode(true) as HTMLElement) : buildView(stationType);
+  const nameText = view.querySelector('.station-marker-name');
+  if (nameText) nameText.textContent = name;
   return view;
 }
 

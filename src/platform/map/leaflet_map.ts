@@ -39,7 +39,10 @@ const FALLBACK_ICON = L.divIcon({ className: 'map-marker-fallback', iconSize: [1
 
 interface Placed {
   marker: MapMarker;
-  layer: L.Marker;
+  /** A marker with a picture (or the fallback dot): one Leaflet marker. */
+  layer?: L.Marker;
+  /** A marker with a view of its own: the view's holder in the marker pane, and where it stands. */
+  view?: { holder: HTMLElement; at: L.LatLng };
   url?: string;
 }
 
@@ -84,6 +87,9 @@ export class LeafletMapController implements MapController {
     // A move that ends outside the app's own moves came from a drag, a pinch, a tap on the zoom
     // buttons or the keyboard: the driver's gesture.
     this.map.on('moveend', () => this.reportRegion(this.appMoves > 0 ? 'event' : 'gesture'));
+    // Views of our own follow the map as its markers do.
+    this.map.on('zoom viewreset', this.placeViews);
+    if (this.zoomAnimated()) this.map.on('zoomanim', this.animateViews);
     const center: L.LatLngExpression = options.center ? [options.center.latitude, options.center.longitude] : DEFAULT_CENTER;
     if (tileUrl) {
       const tiles = L.tileLayer(tileUrl, { maxZoom: 19 });
@@ -118,15 +124,25 @@ export class LeafletMapController implements MapController {
   async addMarkers(markers: readonly MarkerOptions[]): Promise<MapMarker[]> {
     const out: MapMarker[] = [];
     for (const m of markers) {
+      if (m.element) {
+        const marker: MapMarker = { id: `m${++nextId}`, position: m.position, title: m.title };
+        const holder = document.createElement('div');
+        holder.className = `leaflet-marker-icon map-marker-view ${this.zoomAnimated() ? 'leaflet-zoom-animated' : 'leaflet-zoom-hide'}`;
+        if (m.title) holder.title = m.title;
+        holder.appendChild(m.element);
+        const view = { holder, at: L.latLng(m.position.latitude, m.position.longitude) };
+        if (!this.disposed) {
+          this.placeView(view, this.map.latLngToLayerPoint(view.at));
+          this.map.getPane('markerPane')?.appendChild(holder);
+        }
+        this.placed.set(marker.id, { marker, view });
+        out.push(marker);
+        continue;
+      }
       const size = m.icon ? pngSize(m.icon) : undefined;
       let icon: L.Icon | L.DivIcon = FALLBACK_ICON;
       let url: string | undefined;
-      if (m.element) {
-        const foot = document.createElement('div');
-        foot.className = 'map-marker-foot';
-        foot.appendChild(m.element);
-        icon = L.divIcon({ html: foot, className: 'map-marker-view', iconSize: [0, 0], iconAnchor: [0, 0] });
-      } else if (m.icon && size) {
+      if (m.icon && size) {
         url = URL.createObjectURL(new Blob([m.icon as BlobPart], { type: 'image/png' }));
         const w = size.width / ICON_PIXEL_RATIO;
         const h = size.height / ICON_PIXEL_RATIO;
@@ -146,11 +162,39 @@ export class LeafletMapController implements MapController {
     for (const m of markers) {
       const p = this.placed.get(m.id);
       if (!p) continue;
-      p.layer.remove();
+      p.layer?.remove();
+      p.view?.holder.remove();
       if (p.url) URL.revokeObjectURL(p.url);
       this.placed.delete(m.id);
     }
   }
+
+  /** Whether this map animates its zooms (the option, where the browser can). */
+  private zoomAnimated(): boolean {
+    return (this.map as L.Map & { _zoomAnimated?: boolean })._zoomAnimated === true;
+  }
+
+  /**
+   * Stands a view with its bottom centre on `point` (a layer point); views lower on the map draw
+   * over those above them, as markers do.
+   */
+  private placeView(view: { holder: HTMLElement }, point: L.Point): void {
+    const x = Math.round(point.x);
+    const y = Math.round(point.y);
+    view.holder.style.transform = `translate3d(${x}px, ${y}px, 0) translate(-50%, -100%)`;
+    view.holder.style.zIndex = String(y);
+  }
+
+  /** Every view at its place on the map as it is now (after a zoom or a new view). */
+  private readonly placeViews = (): void => {
+    for (const p of this.placed.values()) if (p.view) this.placeView(p.view, this.map.latLngToLayerPoint(p.view.at));
+  };
+
+  /** During a zoom's animation every view goes where the zoom will put it (the pane animates the move). */
+  private readonly animateViews = (e: L.ZoomAnimEvent): void => {
+    const map = this.map as L.Map & { _latLngToNewLayerPoint(at: L.LatLng, zoom: number, center: L.LatLng): L.Point };
+    for (const p of this.placed.values()) if (p.view) this.placeView(p.view, map._latLngToNewLayerPoint(p.view.at, e.zoom, e.center));
+  };
 
   /** Runs a move of the app's own; the region changes it causes are reported as no gesture. */
   private appMove(move: () => void): void {
