@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { w, h } from '../../common/utils/screen_util';
-import { QVNormalButton } from '../../custom/components/button/qv_normal_button';
-import { QVShadowCard } from '../../custom/components/card/qv_shadow_card';
-import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
+import { QVMultiClickUtils } from '../../custom/components/button/qv_multi_click_utils';
+import { cssBlur } from '../../custom/components/card/qv_shadow_card';
 import { argb } from '../../custom/theme/base/qv_color';
+import { QVDefaultConfigUtils } from '../../custom/theme/base/qv_default_config_utils';
 import type { MissionModel } from '../model/mission_model';
 import { countdownTicker, type CountdownTicker } from './countdown_ticker';
 import { NavigationIcon, UploadIcon } from './mission_icons';
 import {
   ACTION_TEXT,
-  BRAND_BLUE,
   missionActionRow,
   missionNote,
   missionPriceLine,
@@ -22,6 +20,7 @@ import {
   refuseDeadline,
   type MissionAction,
 } from './mission_item_logic';
+import '../../custom/components/button/qv_normal_button.css';
 import './mission_item_widget.css';
 
 export interface MissionItemWidgetProps {
@@ -89,23 +88,45 @@ function RefuseNote({ model, onTimeout, ticker }: { model: MissionModel; onTimeo
   return countdown ? <NoteText text={`${countdown} 后自动拒单`} /> : null;
 }
 
-function ActionButton({ action, onTap, flex, width }: { action: MissionAction; onTap: () => void; flex?: boolean; width?: number }) {
+/**
+ * The kit's card shadow: a hairline ring in the theme's border colour and one soft shadow. The same
+ * for every card, so it is worked out once per colour rather than on each card.
+ */
+let shadowOf: { border: number; card: string; block: string } | undefined;
+function cardShadows(): { card: string; block: string } {
+  const border = QVDefaultConfigUtils.defaultCommonConfig.borderColor;
+  if (shadowOf?.border !== border) {
+    const ring = `inset 0 0 0 0.5px ${argb(border)}, 0px 0px ${cssBlur(5)}px 0px`;
+    shadowOf = { border, card: `${ring} ${argb(0xffeeeeee)}`, block: `${ring} ${argb(0xfff2f2f2)}` };
+  }
+  return shadowOf;
+}
+
+/**
+ * A filled action button of the card, as the kit's button draws it (its styles are the card's own,
+ * shared by every card) and with the kit's app-wide guard against repeated taps.
+ */
+function ActionButton({ action, onTap, flex, wide }: { action: MissionAction; onTap: () => void; flex?: boolean; wide?: boolean }) {
   const icon = NAVIGATION.has(action) ? <NavigationIcon /> : UPLOAD.has(action) ? <UploadIcon /> : null;
+  const tap = () => {
+    if (!QVMultiClickUtils.isMultiClick()) onTap();
+  };
   return (
-    <QVNormalButton
-      enable
-      onTap={onTap}
-      backgroundColor={BRAND_BLUE}
-      borderRadius={w(4)}
-      padding={edgeInsets(w(12), 0, w(12), 0)}
-      style={{ height: h(36), flex: flex ? '1 1 0' : 'none', width, minWidth: 0 }}
-      content={
-        <span className="mission-button-content">
-          {icon}
-          <span>{ACTION_TEXT[action]}</span>
-        </span>
-      }
-    />
+    <div
+      role="button"
+      tabIndex={0}
+      aria-disabled={false}
+      className={`qv-normal-button mission-card-button${flex ? ' mission-card-button-flex' : ''}${wide ? ' mission-card-button-wide' : ''}`}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        tap();
+      }}
+    >
+      {icon}
+      <span>{ACTION_TEXT[action]}</span>
+    </div>
   );
 }
 
@@ -152,53 +173,34 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
           <ActionButton action={row.lead} onTap={callbackOf[row.lead]} flex />
         ) : null}
         {row.main ? (
-          <ActionButton action={row.main} onTap={callbackOf[row.main]} flex={row.main === 'start'} width={row.wide ? w(315) : undefined} />
+          <ActionButton action={row.main} onTap={callbackOf[row.main]} flex={row.main === 'start'} wide={row.wide} />
         ) : null}
       </div>
     );
   }
 
+  const shadows = cardShadows();
   return (
     <div className="mission-card-slot" data-mission-id={model.mission_id}>
-    <QVShadowCard
-      className="mission-card"
-      backgroundColor={0xffffffff}
-      shadowColor={0xffeeeeee}
-      padding={edgeInsets(w(15), h(14), w(15), h(15))}
-      style={{ margin: `${h(10)}px ${w(15)}px 0` }}
-      onClick={props.onClickItem}
-      content={
-        <>
-          <div className="mission-card-row">
-            <span className="mission-card-status" style={{ color: argb(missionStatusColor(model.status)) }}>
-              {missionStatusText(model.status)}
-            </span>
-            {noteNode}
-          </div>
-          <div className="mission-card-line mission-card-time">{missionTimeLine(model)}</div>
-          <div className="mission-card-line mission-card-price">
-            {missionPriceLine(model)}
-          </div>
-          <div className="mission-card-stations">
-            <Station end="start" name={model.site_name_start} />
-            <Station end="end" name={model.site_name_end} />
-          </div>
-          <QVShadowCard
-            backgroundColor={0xfff2f2f2}
-            shadowColor={0xfff2f2f2}
-            padding={edgeInsets(w(10), h(8), w(10), h(8))}
-            style={{ marginTop: h(10) }}
-            content={
-              <div className="mission-card-block">
-                <div className="mission-card-terms">{missionTermsLine(model)}</div>
-                <div className="mission-card-terms">{missionRemarkLine(model)}</div>
-              </div>
-            }
-          />
-          {actions}
-        </>
-      }
-    />
+      <div className="qv-shadow-card mission-card" style={{ boxShadow: shadows.card }} onClick={props.onClickItem}>
+        <div className="mission-card-row">
+          <span className="mission-card-status" style={{ color: argb(missionStatusColor(model.status)) }}>
+            {missionStatusText(model.status)}
+          </span>
+          {noteNode}
+        </div>
+        <div className="mission-card-line mission-card-time">{missionTimeLine(model)}</div>
+        <div className="mission-card-line mission-card-price">{missionPriceLine(model)}</div>
+        <div className="mission-card-stations">
+          <Station end="start" name={model.site_name_start} />
+          <Station end="end" name={model.site_name_end} />
+        </div>
+        <div className="qv-shadow-card mission-card-block" style={{ boxShadow: shadows.block }}>
+          <div className="mission-card-terms">{missionTermsLine(model)}</div>
+          <div className="mission-card-terms">{missionRemarkLine(model)}</div>
+        </div>
+        {actions}
+      </div>
     </div>
   );
 }
