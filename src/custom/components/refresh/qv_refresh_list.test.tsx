@@ -266,4 +266,29 @@ describe('QVRefreshList', () => {
     expect(Math.min(...shown())).toBe(1996);
     expect(Math.max(...shown())).toBe(2032);
   });
+
+  it('a list that turns long renders the rows a window holds by the estimate at once, before any measure', () => {
+    const built: number[] = [];
+    function Growing({ count }: { count: number }) {
+      const [controller] = useState(() => new QVRefreshController());
+      return (
+        <QVRefreshList
+          controller={controller}
+          itemCount={count}
+          estimatedItemExtent={100}
+          itemBuilder={(i) => {
+            built.push(i);
+            return <div>row {i}</div>;
+          }}
+          ariaLabel="list"
+        />
+      );
+    }
+    const view = render(<Growing count={1} />);
+    built.length = 0;
+    view.rerender(<Growing count={500} />);
+    const rows = Math.ceil(window.innerHeight / 100) + 1;
+    expect(new Set(built)).toEqual(new Set(Array.from({ length: rows }, (_, i) => i)));
+    expect(list().querySelectorAll('[data-index]')).toHaveLength(rows);
+  });
 });

@@ -249,8 +249,13 @@ export function QVRefreshList({
     return layout.current.offsets;
   }, [itemCount, itemExtent, estimatedItemExtent]);
 
-  // One row until the viewport has been measured, before the first paint.
-  const [range, setRange] = useState<RowRange>({ start: 0, end: 1 });
+  // A list that turns long starts with the rows a window's height holds by their estimated height
+  // (none set yet), so the viewport measured before the first paint most often needs no second render.
+  const [rangeSet, setRange] = useState<RowRange | null>(null);
+  const range: RowRange = rangeSet ?? { start: 0, end: Math.min(itemCount, Math.ceil(window.innerHeight / (itemExtent ?? estimatedItemExtent)) + 1) };
+  useLayoutEffect(() => {
+    if (!windowed) setRange((r) => (r === null ? r : null));
+  }, [windowed]);
   const rangeRef = useRef(range);
   rangeRef.current = range;
   // A move of the lead is being rendered in the background; the next waits for its commit.
