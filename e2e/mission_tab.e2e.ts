@@ -187,6 +187,25 @@ describeBrowser('the 接单 tab', () => {
     expect(missionGets(h.demo)).toBe(5);
   });
 
+  it('a deadline that runs out while a page covers the tab re-fetches when the tab is uncovered, and draws the new list', async () => {
+    const { page } = h;
+    await openMissionTab(page, h.demo, h.origin);
+    await seed(h.demo, [{ mission_id: 1, status: 2, refuse_auto_time: timeIn(3000), good_name: '快到期' }]);
+    await pullToRefresh(page);
+    await card(page, 1).getByText(/^00:0\d 后自动拒单$/).waitFor();
+    const gets = missionGets(h.demo);
+    await page.locator('.mission-summary').getByText('本月流水').click();
+    await waitForTop(page, '/income');
+    await seed(h.demo, [{ mission_id: 2, status: 4, good_name: '新的在途' }]);
+    await page.waitForTimeout(3500);
+    expect(missionGets(h.demo)).toBe(gets);
+    await page.goBack();
+    await waitForTop(page, '/home');
+    await card(page, 2).waitFor();
+    expect(missionGets(h.demo)).toBe(gets + 1);
+    expect(await card(page, 1).count()).toBe(0);
+  });
+
   it('a type-1 push message re-fetches the list; another type does not', async () => {
     const { page } = h;
     await seed(h.demo, [{ mission_id: 1, status: 4, good_name: '原有' }]);

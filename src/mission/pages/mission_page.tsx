@@ -104,6 +104,8 @@ export function MissionPage() {
   const monthSeq = useRef(0);
   // Deadlines that already made the tab re-fetch, by mission and deadline.
   const timedOut = useRef(new Set<string>());
+  // A countdown ran out while another page covered the tab: the list request count then.
+  const fetchWhenShown = useRef<number | null>(null);
   // Every build gives the cards a new identity, so their countdowns start again from now.
   const build = useRef(0);
   build.current++;
@@ -256,7 +258,21 @@ export function MissionPage() {
     const key = deadlineKey(m);
     if (timedOut.current.has(key)) return;
     timedOut.current.add(key);
-    void requestData();
+    // A covered tab fetches once it is uncovered: nobody sees its list meanwhile, and the page on top
+    // keeps the phone to itself.
+    if (shown.current) void requestData();
+    else fetchWhenShown.current ??= listSeq.current;
+  };
+
+  const onTabShown = () => {
+    onShown();
+    const since = fetchWhenShown.current;
+    if (since === null) return;
+    fetchWhenShown.current = null;
+    // The page that covered the tab may hand back a result that re-fetches anyway: then once is enough.
+    setTimeout(() => {
+      if (alive.current && listSeq.current === since) void requestData();
+    }, 0);
   };
 
   const onRefresh = () => {
@@ -284,7 +300,7 @@ export function MissionPage() {
 
   return (
     <div className="mission-page" data-testid="mission-page">
-      <ShownProbe into={shown} onShown={onShown} />
+      <ShownProbe into={shown} onShown={onTabShown} />
       <QVAppBar title={<TitleMark />} automaticallyImplyLeading={false} backgroundColor={0xff34394f} />
       <div className="mission-summary">
         <SummaryColumn value={String(monthInfo?.order_count ?? 0)} label="本月完单" flex={1} onTap={() => NavigatorUtils.push('/user/missionRecord')} />
