@@ -27,3 +27,19 @@ describe('build settings', () => {
     else await expect(loading).resolves.toBeTruthy();
   });
 });
+
+describe('compile hint of the chunks that run as they load', () => {
+  it.each([
+    // [chunk's modules, hinted]
+    [['/w/src/user/pages/user_select_city_page.tsx', '/w/node_modules/pinyin-pro/dist/esm/core/pinyin/index.mjs'], true],
+    [['/w/src/custom/components/cityselect/qv_index_bar.tsx', '/w/src/custom/components/cityselect/qv_az_listview.tsx'], true],
+    [['C:\\w\\src\\user\\pages\\user_select_city_page.tsx'], true],
+    // The entry and the other pages: hinting them would compile code they may never run.
+    [['/w/src/main.tsx', '/w/src/app.tsx', '/w/src/user/city_page_loader.tsx'], false],
+    [['/w/src/user/pages/user_resident_address_page.tsx'], false],
+  ] as const)('%j: %s', async (moduleIds, hinted) => {
+    const loaded = await load({ command: 'build', mode: 'test', isPreview: false });
+    const output = loaded?.config.build?.rollupOptions?.output as { postBanner: (chunk: { moduleIds: readonly string[] }) => string };
+    expect(output.postBanner({ moduleIds })).toBe(hinted ? '//# allFunctionsCalledOnLoad' : '');
+  });
+});
