@@ -1,14 +1,8 @@
 import { SuspensionUtil } from '../custom/components/cityselect/qv_az_common';
 import { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
 
-/** The cities of one opening of the city page: `value` once they are ready. */
-export interface CityListSource {
-  readonly promise: Promise<QVSelectCityModel[]>;
-  value?: QVSelectCityModel[];
-}
-
-/** The app's city list. */
-export const CITY_FILE = 'assets/json/china.json';
+// The route's loader takes these from their own module, so the start of the app carries none of the list's code.
+export { CITY_FILE, type CityListSource } from './city_file';
 
 export const HOT_CITIES = ['北京市', '广州市', '成都市', '深圳市', '杭州市', '武汉市'] as const;
 

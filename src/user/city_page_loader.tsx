@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { loadAssetString } from '../platform/asset_bundle';
 import type { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
-import { CITY_FILE, type CityListSource } from './city_list';
+import { CITY_FILE, type CityListSource } from './city_file';
 
 type CityPageModule = typeof import('./pages/user_select_city_page');
 
