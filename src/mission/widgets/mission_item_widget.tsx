@@ -125,7 +125,7 @@ function ActionButton({ action, onTap, flex, wide }: { action: MissionAction; on
       }}
     >
       {icon}
-      <span>{ACTION_TEXT[action]}</span>
+      {ACTION_TEXT[action]}
     </div>
   );
 }
@@ -207,10 +207,5 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
 
 /** A station line: the loading station's dot is blue, the unloading station's green. */
 function Station({ end, name }: { end: 'start' | 'end'; name: string | undefined }) {
-  return (
-    <div className="mission-card-station">
-      <span className={`mission-card-station-dot mission-card-station-dot-${end}`} />
-      <span className="mission-card-station-name">{name ?? ''}</span>
-    </div>
-  );
+  return <div className={`mission-card-station mission-card-station-${end}`}>{name ?? ''}</div>;
 }
