@@ -287,8 +287,46 @@ describe('QVRefreshList', () => {
     const view = render(<Growing count={1} />);
     built.length = 0;
     view.rerender(<Growing count={500} />);
-    const rows = Math.ceil(window.innerHeight / 100) + 1;
+    const rows = Math.ceil(window.innerHeight / 100);
     expect(new Set(built)).toEqual(new Set(Array.from({ length: rows }, (_, i) => i)));
     expect(list().querySelectorAll('[data-index]')).toHaveLength(rows);
+  });
+
+  it('with its viewport measured, a list that turns long renders the rows the viewport holds', () => {
+    // The list's own viewport, 250 px high, reported as soon as it is observed; rows never report.
+    class ViewportOnly {
+      constructor(private readonly cb: ResizeObserverCallback) {}
+      observe(el: Element) {
+        if (el.getAttribute('aria-label') === 'list') this.cb([{ target: el, contentRect: { height: 250 } } as unknown as ResizeObserverEntry], this as never);
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', ViewportOnly);
+    try {
+      const built: number[] = [];
+      function Growing({ count }: { count: number }) {
+        const [controller] = useState(() => new QVRefreshController());
+        return (
+          <QVRefreshList
+            controller={controller}
+            itemCount={count}
+            estimatedItemExtent={100}
+            itemBuilder={(i) => {
+              built.push(i);
+              return <div>row {i}</div>;
+            }}
+            ariaLabel="list"
+          />
+        );
+      }
+      const view = render(<Growing count={1} />);
+      built.length = 0;
+      view.rerender(<Growing count={500} />);
+      expect(new Set(built)).toEqual(new Set([0, 1, 2]));
+      expect(list().querySelectorAll('[data-index]')).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

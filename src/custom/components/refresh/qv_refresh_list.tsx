@@ -249,10 +249,25 @@ export function QVRefreshList({
     return layout.current.offsets;
   }, [itemCount, itemExtent, estimatedItemExtent]);
 
-  // A list that turns long starts with the rows a window's height holds by their estimated height
-  // (none set yet), so the viewport measured before the first paint most often needs no second render.
+  // A list that turns long starts with the rows its viewport holds by their estimated height (none
+  // set yet), so the viewport measured before the first paint most often needs no second render. The
+  // viewport's height is noted as the list is laid out; before that, the window's stands in.
+  const viewportHeight = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) viewportHeight.current = entry.contentRect.height;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   const [rangeSet, setRange] = useState<RowRange | null>(null);
-  const range: RowRange = rangeSet ?? { start: 0, end: Math.min(itemCount, Math.ceil(window.innerHeight / (itemExtent ?? estimatedItemExtent)) + 1) };
+  const range: RowRange = rangeSet ?? {
+    start: 0,
+    end: Math.min(itemCount, Math.max(1, Math.ceil((viewportHeight.current ?? window.innerHeight) / (itemExtent ?? estimatedItemExtent)))),
+  };
   useLayoutEffect(() => {
     if (!windowed) setRange((r) => (r === null ? r : null));
   }, [windowed]);
