@@ -20,12 +20,19 @@ const deferAppStylesheet: Plugin = {
 /**
  * Chunks that run nearly all their code as they load: the city page's (the pinyin dictionary and its
  * matcher are built on opening, then the page and its A–Z list are drawn; a release build has the
- * list in the page's chunk, a development build, with the kit gallery, in a chunk of its own). The
- * comment has Chromium compile a chunk's functions while the file streams in, off the main thread,
- * instead of one by one on the main thread at each first call; other engines ignore it. It goes on
- * after minifying, which drops comments.
+ * list in the page's chunk, a development build, with the kit gallery, in a chunk of its own); and
+ * the 接单 tab's, with the long list it shows, which the home shell loads at its start and which draws
+ * its cards as soon as the missions are in (compiling them at that first call held back the cards'
+ * first paint). The comment has Chromium compile a chunk's functions while the file streams in, off
+ * the main thread, instead of one by one on the main thread at each first call; other engines ignore
+ * it. It goes on after minifying, which drops comments.
  */
-const EAGER_COMPILE_MODULES = ['/src/user/pages/user_select_city_page.tsx', '/src/custom/components/cityselect/qv_az_listview.tsx'];
+const EAGER_COMPILE_MODULES = [
+  '/src/user/pages/user_select_city_page.tsx',
+  '/src/custom/components/cityselect/qv_az_listview.tsx',
+  '/src/mission/pages/mission_page.tsx',
+  '/src/custom/components/refresh/qv_refresh_list.tsx',
+];
 const eagerCompileHint = (chunk: { readonly moduleIds: readonly string[] }): string =>
   chunk.moduleIds.some((id) => EAGER_COMPILE_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m))) ? '//# allFunctionsCalledOnLoad' : '';
 
