@@ -23,7 +23,9 @@ const deferAppStylesheet: Plugin = {
  * list in the page's chunk, a development build, with the kit gallery, in a chunk of its own); and
  * the 接单 tab's, with the long list it shows, which the home shell loads at its start and which draws
  * its cards as soon as the missions are in (compiling them at that first call held back the cards'
- * first paint). The comment has Chromium compile a chunk's functions while the file streams in, off
+ * first paint); and the mission detail page's with the map's, which run at once to place a detail's
+ * stations (their first calls made up much of the time from the detail's answer to its markers drawn).
+ * The comment has Chromium compile a chunk's functions while the file streams in, off
  * the main thread, instead of one by one on the main thread at each first call; other engines ignore
  * it. It goes on after minifying, which drops comments.
  */
@@ -32,6 +34,8 @@ const EAGER_COMPILE_MODULES = [
   '/src/custom/components/cityselect/qv_az_listview.tsx',
   '/src/mission/pages/mission_page.tsx',
   '/src/custom/components/refresh/qv_refresh_list.tsx',
+  '/src/mission/pages/mission_detail_page.tsx',
+  '/src/platform/map/leaflet_map.ts',
 ];
 const eagerCompileHint = (chunk: { readonly moduleIds: readonly string[] }): string =>
   chunk.moduleIds.some((id) => EAGER_COMPILE_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m))) ? '//# allFunctionsCalledOnLoad' : '';

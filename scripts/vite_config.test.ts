@@ -36,9 +36,12 @@ describe('compile hint of the chunks that run as they load', () => {
     [['C:\\w\\src\\user\\pages\\user_select_city_page.tsx'], true],
     [['/w/src/mission/pages/mission_page.tsx', '/w/src/mission/widgets/mission_item_widget.tsx'], true],
     [['/w/src/custom/components/refresh/qv_refresh_list.tsx', '/w/src/custom/components/refresh/qv_list_window.ts'], true],
+    [['/w/src/mission/pages/mission_detail_page.tsx', '/w/src/mission/widgets/mission_station_marker_widget.tsx'], true],
+    [['/w/node_modules/leaflet/dist/leaflet-src.js', '/w/src/platform/map/leaflet_map.ts'], true],
     // The entry and the other pages: hinting them would compile code they may never run.
     [['/w/src/main.tsx', '/w/src/app.tsx', '/w/src/user/city_page_loader.tsx'], false],
     [['/w/src/user/pages/user_resident_address_page.tsx'], false],
+    [['/w/src/platform/map/map_view.tsx'], false],
   ] as const)('%j: %s', async (moduleIds, hinted) => {
     const loaded = await load({ command: 'build', mode: 'test', isPreview: false });
     const output = loaded?.config.build?.rollupOptions?.output as { postBanner: (chunk: { moduleIds: readonly string[] }) => string };
