@@ -13,6 +13,31 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+
+/** Renders a list of one row, then of 500 rows of an estimated 100 px; answers the rows built for the second render. */
+function growFromOneToMany(): number[] {
+  const built: number[] = [];
+  function Growing({ count }: { count: number }) {
+    const [controller] = useState(() => new QVRefreshController());
+    return (
+      <QVRefreshList
+        controller={controller}
+        itemCount={count}
+        estimatedItemExtent={100}
+        itemBuilder={(i) => {
+          built.push(i);
+          return <div>row {i}</div>;
+        }}
+        ariaLabel="list"
+      />
+    );
+  }
+  const view = render(<Growing count={1} />);
+  built.length = 0;
+  view.rerender(<Growing count={500} />);
+  return built;
+}
+
 describe('QVRefreshController', () => {
   it('only the page ends a refresh; ending one that does not run changes nothing', () => {
     const c = new QVRefreshController();
@@ -268,25 +293,7 @@ describe('QVRefreshList', () => {
   });
 
   it('a list that turns long renders the rows a window holds by the estimate at once, before any measure', () => {
-    const built: number[] = [];
-    function Growing({ count }: { count: number }) {
-      const [controller] = useState(() => new QVRefreshController());
-      return (
-        <QVRefreshList
-          controller={controller}
-          itemCount={count}
-          estimatedItemExtent={100}
-          itemBuilder={(i) => {
-            built.push(i);
-            return <div>row {i}</div>;
-          }}
-          ariaLabel="list"
-        />
-      );
-    }
-    const view = render(<Growing count={1} />);
-    built.length = 0;
-    view.rerender(<Growing count={500} />);
+    const built = growFromOneToMany();
     const rows = Math.ceil(window.innerHeight / 100);
     expect(new Set(built)).toEqual(new Set(Array.from({ length: rows }, (_, i) => i)));
     expect(list().querySelectorAll('[data-index]')).toHaveLength(rows);
@@ -304,25 +311,7 @@ describe('QVRefreshList', () => {
     }
     vi.stubGlobal('ResizeObserver', ViewportOnly);
     try {
-      const built: number[] = [];
-      function Growing({ count }: { count: number }) {
-        const [controller] = useState(() => new QVRefreshController());
-        return (
-          <QVRefreshList
-            controller={controller}
-            itemCount={count}
-            estimatedItemExtent={100}
-            itemBuilder={(i) => {
-              built.push(i);
-              return <div>row {i}</div>;
-            }}
-            ariaLabel="list"
-          />
-        );
-      }
-      const view = render(<Growing count={1} />);
-      built.length = 0;
-      view.rerender(<Growing count={500} />);
+      const built = growFromOneToMany();
       expect(new Set(built)).toEqual(new Set([0, 1, 2]));
       expect(list().querySelectorAll('[data-index]')).toHaveLength(3);
     } finally {
