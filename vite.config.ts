@@ -6,14 +6,16 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 /**
  * The built page's stylesheet no longer holds up the first paint of the boot splash (inline markup
- * and style): it loads as a print sheet, and the start-up switches it on before the first page draws.
+ * and style): the page only fetches it (a preload), and the start-up makes it the page's stylesheet
+ * before the first page draws. Even as a print sheet, which does not block rendering, its arrival
+ * before the first frame held the splash's first paint back by as long again as the page took.
  */
 const deferAppStylesheet: Plugin = {
   name: 'defer-app-stylesheet',
   apply: 'build',
   transformIndexHtml: {
     order: 'post',
-    handler: (html) => html.replace(/<link rel="stylesheet"((?: crossorigin)?) href="([^"]+)">/g, '<link rel="stylesheet"$1 href="$2" media="print" data-app-css>'),
+    handler: (html) => html.replace(/<link rel="stylesheet"((?: crossorigin)?) href="([^"]+)">/g, '<link rel="preload" as="style"$1 href="$2" data-app-css>'),
   },
 };
 

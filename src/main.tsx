@@ -10,9 +10,9 @@ import { installSystemBack } from './routers/system_back';
 import { fireAndForget, SystemUi } from './platform/system_ui';
 
 /**
- * The built page loads the app's stylesheet without holding up the boot splash (see vite.config.ts);
- * no page draws before it has arrived. A sheet that fails to load lets the app start unstyled rather
- * than not at all.
+ * The built page fetches the app's stylesheet without applying it, so the boot splash paints first
+ * (see vite.config.ts); here it becomes the page's stylesheet, and no page draws before it has loaded.
+ * A sheet that fails to load lets the app start unstyled rather than not at all.
  */
 async function appStylesheets(): Promise<void> {
   const links = Array.from(document.querySelectorAll<HTMLLinkElement>('link[data-app-css]'));
@@ -20,13 +20,12 @@ async function appStylesheets(): Promise<void> {
     links.map(
       (link) =>
         new Promise<void>((done) => {
-          if (link.sheet) return done();
           link.addEventListener('load', () => done(), { once: true });
           link.addEventListener('error', () => done(), { once: true });
+          link.rel = 'stylesheet';
         }),
     ),
   );
-  for (const link of links) link.media = 'all';
 }
 
 async function main(): Promise<void> {
