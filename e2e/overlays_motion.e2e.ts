@@ -21,16 +21,19 @@ function sampleSheet(page: Page, ms: number): Promise<void> {
     w.__samples = [];
     const t0 = performance.now();
     const loop = () => {
+      // One reading of the clock for the sample and the loop's end: with two, the last sample could
+      // fall short of the span by the time between them, and waiting for it would never end.
+      const t = performance.now() - t0;
       const entry = document.querySelector<HTMLElement>('.qv-nav-entry[data-qv-route="QVBottomPicker"]');
       const panel = entry?.querySelector('.qv-bottom-picker-panel');
       w.__samples.push({
-        t: performance.now() - t0,
+        t,
         present: !!entry,
         opacity: entry ? Number(getComputedStyle(entry).opacity) : 0,
         top: panel ? panel.getBoundingClientRect().top : null,
         leaving: !!panel?.classList.contains('qv-bottom-picker-leaving'),
       });
-      if (performance.now() - t0 < span) requestAnimationFrame(loop);
+      if (t < span) requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
   }, ms);
@@ -106,9 +109,10 @@ describeBrowser('overlays with motion on', () => {
       w.__tints = [];
       const t0 = performance.now();
       const loop = () => {
+        const t = performance.now() - t0;
         const bar = document.querySelector('.qv-bottom-tab-bar')!;
-        w.__tints.push({ t: performance.now() - t0, colors: Array.from(bar.querySelectorAll('[role=tab]')).map((e) => getComputedStyle(e).color) });
-        if (performance.now() - t0 < 600) requestAnimationFrame(loop);
+        w.__tints.push({ t, colors: Array.from(bar.querySelectorAll('[role=tab]')).map((e) => getComputedStyle(e).color) });
+        if (t < 600) requestAnimationFrame(loop);
       };
       requestAnimationFrame(loop);
     });
