@@ -11,7 +11,12 @@ import {
 } from './qv_az_common';
 import { IndexBar, type IndexBarDetails } from './qv_index_bar';
 import { SuspensionView } from './qv_suspension_view';
-import './qv_az_listview.css';
+import azListCss from './qv_az_listview.css?inline';
+import { adoptStyleText } from './qv_style_text';
+
+// The list's styles come inside its code: a page that loads the list lazily runs as soon as its
+// code is there, without first waiting for a stylesheet of the list's own.
+adoptStyleText('qv-az-listview', azListCss);
 
 export interface AzListViewProps<T extends ISuspensionBean> {
   /** The entries, already sorted with `SuspensionUtil.sortListBySuspensionTag`. */
