@@ -14,7 +14,10 @@ import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_sta
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { CITY_FILE, type CityListSource, cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
 import { loadAssetString } from '../../platform/asset_bundle';
-import '../user.css';
+import { adoptStyleText } from '../../custom/components/cityselect/qv_style_text';
+import pageCss from './user_select_city_page.css?inline';
+
+adoptStyleText('user-select-city-page', pageCss);
 
 /** Each name's pinyin, kept for the page's later openings: the conversion is most of a list's cost. */
 const pinyinByName = new Map<string, string>();
@@ -134,12 +137,12 @@ export function UserSelectCityPage({ city, cities }: { city: string; cities?: Ci
   const results = full ? [] : searchCityList(all, searchText);
   const emptyConfig = useMemo(() => new QVAbnormalStateConfig({ titleTextStyle: new QVTextStyle({ fontSize: sp(16), color: 0xff666666, fontWeight: 400 }) }), []);
   return (
-    <div className="user-page" style={{ background: '#ffffff' }}>
+    <div className="city-page">
       <QVAppBar title="城市选择" />
       {city !== '' && (
         <div data-testid="current-city" style={{ display: 'flex', alignItems: 'center', gap: w(6), padding: `${h(10)}px ${w(15)}px`, fontSize: sp(14), color: '#333333' }}>
           <PlaceIcon />
-          <span className="user-ellipsis">{city}</span>
+          <span className="city-ellipsis">{city}</span>
         </div>
       )}
       <QVSugsearch
@@ -151,11 +154,11 @@ export function UserSelectCityPage({ city, cities }: { city: string; cities?: Ci
         onSubmitted={() => NavigatorUtils.unfocus()}
       />
       <div style={{ height: 0 }} />
-      <div className="user-fill">
+      <div className="city-fill">
         {full ? (
           <AzListView data={all} header={header} itemBuilder={_buildListItem} indexHintBuilder={hintBuilder} onSusTagChanged={onSusTagChanged} suspensionHeader={floating} />
         ) : results.length > 0 ? (
-          <div className="user-page-body" style={{ height: '100%' }} data-testid="city-results">
+          <div className="city-results" data-testid="city-results">
             {results.map((c) => (
               <div key={c.name}>{_buildListItem(c)}</div>
             ))}
