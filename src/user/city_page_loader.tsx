@@ -25,6 +25,8 @@ export function openCitySource<C extends { prepareCityList(text: string): QVSele
   loadCode: () => Promise<C>,
   readFile: () => Promise<string>,
 ): CityPageSource<C> {
+  // The code first: it is the larger file, and the page can do nothing before it has run.
+  const code = loadCode();
   let textRead = false;
   const text = readFile()
     .catch(() => '')
@@ -32,7 +34,6 @@ export function openCitySource<C extends { prepareCityList(text: string): QVSele
       textRead = true;
       return t;
     });
-  const code = loadCode();
   const promise = Promise.all([code, text]).then(([page, t]) => (source.value = page.prepareCityList(t)));
   const source: CityPageSource<C> = {
     promise,
