@@ -9,6 +9,7 @@ import { QVSelectCityModel } from './qv_select_city_model';
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function city(name: string, tag: string): QVSelectCityModel {
@@ -91,10 +92,12 @@ function laidOut(container: HTMLElement) {
   return { rows, gaps };
 }
 
-/** Frames and idle moments played by hand. */
+/** Frames, idle moments and the clock played by hand. */
 function manualIdle() {
   let frames: FrameRequestCallback[] = [];
   let idles: IdleRequestCallback[] = [];
+  let now = 0;
+  vi.spyOn(performance, 'now').mockImplementation(() => now);
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.stubGlobal('cancelAnimationFrame', (id: number) => {
     frames[id - 1] = () => undefined;
@@ -103,9 +106,10 @@ function manualIdle() {
   vi.stubGlobal('cancelIdleCallback', (id: number) => {
     idles[id - 1] = () => undefined;
   });
-  /** One frame, then one idle moment of `ms` (or one that timed out). */
-  return (ms: number, timedOut = false) =>
+  /** One frame, then one idle moment of `ms` (or one that timed out), `later` ms after the last. */
+  return (ms: number, timedOut = false, later = 0) =>
     act(() => {
+      now += later;
       const f = frames;
       frames = [];
       f.forEach((cb) => cb(0));
@@ -263,6 +267,23 @@ describe('AzListView', () => {
     act(() => list.touch(8));
     list.lift();
     expect(list.container.querySelector('.qv-az-content')!.innerHTML).toBe(before);
+  });
+
+  it('idle moments too short to use, one after another, hold the rest of the rows back no longer than the wait', () => {
+    const idle = manualIdle();
+    const list = mount(cities('ABCDEFGHJK', 60), 600);
+    const drawn = () => list.container.querySelectorAll('.qv-az-row').length;
+    const first = drawn();
+    for (let k = 0; k < 5; k++) idle(1, false, 50);
+    expect(drawn()).toBe(first);
+    idle(1, false, 60);
+    const next = drawn();
+    expect(next).toBeGreaterThan(first);
+    // The wait starts again from the blocks just added.
+    for (let k = 0; k < 5; k++) idle(1, false, 50);
+    expect(drawn()).toBe(next);
+    idle(1, false, 60);
+    expect(drawn()).toBeGreaterThan(next);
   });
 
   it('a new list starts from its first screen again and fills anew', () => {

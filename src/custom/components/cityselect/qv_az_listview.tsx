@@ -117,12 +117,13 @@ interface IdleDeadlineLike {
   timeRemaining(): number;
 }
 
-/** Runs `task` in an idle moment after the next frame; gives the cancel. */
-function whenIdleAfterFrame(task: (deadline: IdleDeadlineLike) => void): () => void {
+/** Runs `task` in an idle moment after the next frame, or once `timeout` ms have passed; gives the cancel. */
+function whenIdleAfterFrame(task: (deadline: IdleDeadlineLike) => void, timeout: number): () => void {
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const idleNow = () => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: FILL_TIMEOUT_MS });
+    // A timeout of 0 would mean none at all.
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(task, { timeout: Math.max(1, timeout) });
     else timer = setTimeout(() => task({ didTimeout: true, timeRemaining: () => 0 }), 50);
   };
   const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(idleNow) : undefined;
@@ -184,20 +185,28 @@ const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, control
   );
 
   // The rest of the rows, some blocks in each idle moment; a page busy for long still gets them
-  // each time the wait runs out.
+  // each time the wait runs out. An idle moment too short to use does not start the wait anew: the
+  // next blocks are due at most the wait after the last ones, however short the page's idle moments.
   useEffect(() => {
     let stopped = false;
     let cancel = () => undefined as void;
+    let due = 0;
+    const wait = () => {
+      cancel = whenIdleAfterFrame(step, due - performance.now());
+    };
     const step = (deadline: IdleDeadlineLike) => {
       if (stopped || latest.current.tops !== tops || latest.current.complete) return;
-      if (!deadline.didTimeout && deadline.timeRemaining() < FILL_MIN_IDLE_MS) {
-        cancel = whenIdleAfterFrame(step);
+      if (!deadline.didTimeout && deadline.timeRemaining() < FILL_MIN_IDLE_MS && performance.now() < due) {
+        wait();
         return;
       }
       flushSync(() => setBlocks((b) => (b.tops === tops ? b.withNext(FILL_BLOCKS) : b)));
-      if (!latest.current.complete) cancel = whenIdleAfterFrame(step);
+      if (latest.current.complete) return;
+      due = performance.now() + FILL_TIMEOUT_MS;
+      wait();
     };
-    cancel = whenIdleAfterFrame(step);
+    due = performance.now() + FILL_TIMEOUT_MS;
+    wait();
     return () => {
       stopped = true;
       cancel();
