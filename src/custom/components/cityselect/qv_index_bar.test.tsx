@@ -91,10 +91,10 @@ describe('IndexBar', () => {
     const { bar, column, seen } = setup();
     const cell = column.children[6] as HTMLElement;
     expect(bar.style.background).toBe('rgba(0, 0, 0, 0)');
-    expect(cell.style.color).toBe('rgb(16, 29, 55)');
+    expect(getComputedStyle(cell).color).toBe('rgb(16, 29, 55)');
     fireEvent.pointerDown(column, { pointerId: 1, clientX: 350, clientY: 116 + 100 });
     expect(bar.style.background).toBe('rgb(238, 238, 238)');
-    expect(cell.style.color).toBe('rgb(0, 0, 0)');
+    expect(getComputedStyle(cell).color).toBe('rgb(0, 0, 0)');
     fireEvent.pointerUp(column, { pointerId: 1, clientX: 350, clientY: 116 + 100 });
     expect(seen).toEqual([
       ['G', true],
@@ -116,10 +116,10 @@ describe('IndexBar', () => {
     ]);
   });
 
-  it('draws one 36 × 16 cell per letter', () => {
+  it('draws one 36 × 16 cell per letter, its text 12 high on one line the height of the cell', () => {
     const { column } = setup();
     expect(column.children).toHaveLength(23);
     const cell = column.children[0] as HTMLElement;
-    expect([cell.style.width, cell.style.height, cell.style.fontSize]).toEqual(['36px', '16px', '12px']);
+    expect([cell.style.width, cell.style.height, cell.style.lineHeight, column.style.fontSize]).toEqual(['36px', '16px', '16px', '12px']);
   });
 });

@@ -145,6 +145,7 @@ export const IndexBar = memo(function IndexBar({
     tracker.up();
   };
 
+  // The text style stands once on the column, which its letters inherit, rather than on each letter.
   const css = (isTouchDown ? touchDownTextStyle : textStyle).generateTextStyle();
   return (
     <div
@@ -164,14 +165,11 @@ export const IndexBar = memo(function IndexBar({
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        style={{ display: 'flex', flexDirection: 'column', touchAction: 'none' }}
+        style={{ ...css, display: 'flex', flexDirection: 'column', touchAction: 'none', textAlign: 'center' }}
       >
+        {/* Plain blocks, each letter centred on a line as high as its cell. */}
         {data.map((letter, i) => (
-          <div
-            key={i}
-            data-index-letter={letter}
-            style={{ ...css, width, height: itemHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}
-          >
+          <div key={i} data-index-letter={letter} style={{ width, height: itemHeight, lineHeight: `${itemHeight}px` }}>
             {letter}
           </div>
         ))}
