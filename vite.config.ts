@@ -46,15 +46,6 @@ const EAGER_COMPILE_MODULES = [
 const eagerCompileHint = (chunk: { readonly moduleIds: readonly string[] }): string =>
   chunk.moduleIds.some((id) => EAGER_COMPILE_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m))) ? '//# allFunctionsCalledOnLoad' : '';
 
-/**
- * Lazy chunks imported without a preload link for each of their own imports: the city page's. Its
- * chunk is the large file of its opening, and inserting the links (one request each, started on the
- * main thread as the page is pushed) was a good part of that main thread's work before the page's
- * code could run; its few small imports are asked for as soon as the chunk has been parsed.
- */
-const UNPRELOADED_CHUNKS = ['user_select_city_page'];
-const preloadedImports = (file: string, deps: string[]): string[] => (UNPRELOADED_CHUNKS.some((c) => file.includes(`/${c}-`)) ? [] : deps);
-
 // The dev server puts the app, the demo service ("/api") and the image host ("/img") on one origin.
 export default defineConfig(({ mode, command, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), '');
@@ -82,7 +73,6 @@ export default defineConfig(({ mode, command, isPreview }) => {
     },
     worker: { format: 'es' },
     build: {
-      modulePreload: { resolveDependencies: preloadedImports },
       target: 'es2022',
       sourcemap: false,
       rollupOptions: { output: { postBanner: eagerCompileHint } },
