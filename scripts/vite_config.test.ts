@@ -34,6 +34,8 @@ describe('compile hint of the chunks that run as they load', () => {
     [['/w/src/user/pages/user_select_city_page.tsx', '/w/node_modules/pinyin-pro/dist/esm/core/pinyin/index.mjs'], true],
     [['/w/src/custom/components/cityselect/qv_index_bar.tsx', '/w/src/custom/components/cityselect/qv_az_listview.tsx'], true],
     [['C:\\w\\src\\user\\pages\\user_select_city_page.tsx'], true],
+    [['/w/src/custom/components/search/qv_sugsearch.tsx'], true],
+    [['/w/src/custom/components/image/qv_custom_tools.tsx'], true],
     [['/w/src/mission/pages/mission_page.tsx', '/w/src/mission/widgets/mission_item_widget.tsx'], true],
     [['/w/src/custom/components/refresh/qv_refresh_list.tsx', '/w/src/custom/components/refresh/qv_list_window.ts'], true],
     [['/w/src/mission/pages/mission_detail_page.tsx', '/w/src/mission/widgets/mission_station_marker_widget.tsx'], true],

@@ -1,5 +1,7 @@
 import type { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
 
+// Apart from city_list.ts: the route's loader, in the app's start, reads these and none of the list's code.
+
 /** The app's city list. */
 export const CITY_FILE = 'assets/json/china.json';
 

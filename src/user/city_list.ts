@@ -1,9 +1,6 @@
 import { SuspensionUtil } from '../custom/components/cityselect/qv_az_common';
 import { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
 
-// The route's loader takes these from their own module, so the start of the app carries none of the list's code.
-export { CITY_FILE, type CityListSource } from './city_file';
-
 export const HOT_CITIES = ['北京市', '广州市', '成都市', '深圳市', '杭州市', '武汉市'] as const;
 
 /** The hot-city header: rows of three, 38 points a row and 72 more; nothing without hot cities. */

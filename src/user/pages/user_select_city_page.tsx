@@ -12,9 +12,10 @@ import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
 import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
 import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { CITY_FILE, type CityListSource, cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
+import { cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
+import { CITY_FILE, type CityListSource } from '../city_file';
 import { loadAssetString } from '../../platform/asset_bundle';
-import { adoptStyleText } from '../../custom/components/cityselect/qv_style_text';
+import { adoptStyleText } from '../../custom/foundation/style_text';
 import pageCss from './user_select_city_page.css?inline';
 
 adoptStyleText('user-select-city-page', pageCss);

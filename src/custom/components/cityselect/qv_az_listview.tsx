@@ -12,7 +12,7 @@ import {
 import { IndexBar, type IndexBarDetails } from './qv_index_bar';
 import { SuspensionView } from './qv_suspension_view';
 import azListCss from './qv_az_listview.css?inline';
-import { adoptStyleText } from './qv_style_text';
+import { adoptStyleText } from '../../foundation/style_text';
 
 // The list's styles come inside its code: a page that loads the list lazily runs as soon as its
 // code is there, without first waiting for a stylesheet of the list's own.

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { adoptStyleText } from './qv_style_text';
+import { adoptStyleText } from './style_text';
 
 const styles = () => Array.from(document.head.querySelectorAll<HTMLStyleElement>('style[data-qv-style]'));
 
