@@ -269,6 +269,19 @@ describe('AzListView', () => {
     expect(list.container.querySelector('.qv-az-content')!.innerHTML).toBe(before);
   });
 
+  it.each([
+    ['a list of a few hundred cities is complete after the first idle moment', 'ABCDEFGHJK', 40, true],
+    ['a list of over 512 entries still comes some blocks at a time', 'ABCDEFGHJKL', 47, false],
+  ])('%s', (_, tags, perGroup, whole) => {
+    const idle = manualIdle();
+    const data = cities(tags, perGroup);
+    const list = mount(data, 600);
+    idle(40);
+    const drawn = list.container.querySelectorAll('.qv-az-row').length;
+    if (whole) expect(drawn).toBe(data.length + 1);
+    else expect(drawn).toBeLessThan(data.length + 1);
+  });
+
   it('idle moments too short to use, one after another, hold the rest of the rows back no longer than the wait', () => {
     const idle = manualIdle();
     const list = mount(cities('ABCDEFGHJK', 60), 600);
