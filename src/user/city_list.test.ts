@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { pinyin } from 'pinyin-pro';
 import { describe, expect, it } from 'vitest';
 import { cityLetter, cityModels, handleList, hotHeaderHeight, parseCityFile, searchCityList } from './city_list';
+import { cityPinyins } from './city_pinyin';
 
-const toPinyin = (name: string) => pinyin(name, { toneType: 'none' });
+const toPinyin = (name: string) => cityPinyins([name])[0];
 
 describe('city list', () => {
   it.each([

@@ -23,7 +23,7 @@ function fakeCode() {
   const prepared: string[] = [];
   return {
     prepared,
-    prepareCityList: (text: string) => {
+    prepareCityList: async (text: string) => {
       prepared.push(text);
       return text.split(',').filter(Boolean).map((n) => new QVSelectCityModel(n));
     },
@@ -31,19 +31,18 @@ function fakeCode() {
 }
 
 describe('city page source', () => {
-  it('file before code: the page is ready only once the cities have their letters', async () => {
+  it('file before code: the page is ready with its code, and the cities follow once they have their letters', async () => {
     const code = deferred<ReturnType<typeof fakeCode>>();
     const file = deferred<string>();
     const source = openCitySource(() => code.promise, () => file.promise);
-    let readyWith: QVSelectCityModel[] | undefined | 'none' = 'none';
-    void source.ready.then(() => (readyWith = source.value));
     file.resolve('北京市,长沙市');
     await flush();
     const page = fakeCode();
     code.resolve(page);
-    await flush();
+    await expect(source.ready).resolves.toBe(page);
+    expect((await source.promise).map((c) => c.name)).toEqual(['北京市', '长沙市']);
     expect(page.prepared).toEqual(['北京市,长沙市']);
-    expect(readyWith).toHaveLength(2);
+    expect(source.value).toHaveLength(2);
   });
 
   it('code before file: the page is ready without cities, which follow when the file is read', async () => {

@@ -1,4 +1,3 @@
-import { pinyin } from 'pinyin-pro';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ChangeNotifier, useNotifier } from '../../common/utils/change_notifier';
 import { h, sp, w } from '../../common/utils/screen_util';
@@ -17,21 +16,59 @@ import { CITY_FILE, type CityListSource } from '../city_file';
 import { loadAssetString } from '../../platform/asset_bundle';
 import { adoptStyleText } from '../../custom/foundation/style_text';
 import pageCss from './user_select_city_page.css?inline';
+import CityPinyinWorker from '../city_pinyin_worker?worker&inline';
 
 adoptStyleText('user-select-city-page', pageCss);
 
-/** Each name's pinyin, kept for the page's later openings: the conversion is most of a list's cost. */
-const pinyinByName = new Map<string, string>();
-function toPinyin(name: string): string {
-  let py = pinyinByName.get(name);
-  if (py === undefined) pinyinByName.set(name, (py = pinyin(name, { toneType: 'none' })));
-  return py;
+/**
+ * The pinyin of `names`, worked out in a worker of their own that ends with its answer: pinyin-pro
+ * builds its dictionary and its phrase matcher there, not on the UI thread while the page comes in
+ * and draws. The worker's code travels inside this page's code and loads with nothing else.
+ */
+function pinyinsInWorker(names: readonly string[]): Promise<string[]> {
+  return new Promise((resolve, reject) => {
+    const worker = new CityPinyinWorker();
+    const end = (error: Error | undefined, pinyins?: string[]) => {
+      worker.terminate();
+      if (pinyins) resolve(pinyins);
+      else reject(error);
+    };
+    worker.onmessage = (ev: MessageEvent<unknown>) => {
+      const reply = ev.data as Partial<{ pinyins: unknown; error: unknown }> | null;
+      const pinyins = reply?.pinyins;
+      if (Array.isArray(pinyins) && pinyins.length === names.length && pinyins.every((p) => typeof p === 'string')) end(undefined, pinyins);
+      else end(new Error(typeof reply?.error === 'string' ? reply.error : 'the pinyin worker answered something else'));
+    };
+    worker.onmessageerror = () => end(new Error('the pinyin worker answered something unreadable'));
+    worker.onerror = (ev) => end(new Error(ev.message || 'the pinyin worker failed'));
+    worker.postMessage(names);
+  });
 }
 
-/** The city file's cities with their pinyin and letters, sorted by letter. */
-export function prepareCityList(text: string): QVSelectCityModel[] {
+/** Each name's pinyin, kept for the page's later openings: the conversion is most of a list's cost. */
+const pinyinByName = new Map<string, string>();
+
+/**
+ * The city file's cities with their pinyin and letters, sorted by letter. Names not converted
+ * before go to `convert` together; a conversion that fails leaves the list empty, as an unreadable
+ * file does.
+ */
+export async function prepareCityList(
+  text: string,
+  convert: (names: readonly string[]) => Promise<string[]> = pinyinsInWorker,
+): Promise<QVSelectCityModel[]> {
   const cities = cityModels(parseCityFile(text));
-  handleList(cities, toPinyin);
+  const missing = [...new Set(cities.map((c) => c.name).filter((n) => !pinyinByName.has(n)))];
+  if (missing.length > 0) {
+    try {
+      const pinyins = await convert(missing);
+      missing.forEach((name, i) => pinyinByName.set(name, pinyins[i]));
+    } catch (e) {
+      console.warn('city letters could not be worked out', e);
+      return [];
+    }
+  }
+  handleList(cities, (name) => pinyinByName.get(name) ?? '');
   return cities;
 }
 
