@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { ChangeNotifier, useNotifier } from '../../common/utils/change_notifier';
 import { h, sp, w } from '../../common/utils/screen_util';
 import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
@@ -115,31 +115,82 @@ function PlaceIcon() {
   );
 }
 
-/** "城市选择": hot cities, every city under its pinyin letter, and a search by name or letter. */
-export function UserSelectCityPage({ city, cities }: { city: string; cities?: CityListSource }) {
-  const [hot] = useState(() => cityModels(HOT_CITIES));
-  const [all, setAll] = useState<QVSelectCityModel[]>(() => cities?.value ?? []);
-  const [letters] = useState(() => {
-    const n = new LetterNotifier();
-    if (all.length > 0) n.set(all[0].tagIndex);
-    return n;
-  });
-  const [searchText, setSearchText] = useState('');
-  const [searchController] = useState(() => new QVSearchTextController());
+const NO_CITIES: readonly QVSelectCityModel[] = Object.freeze([]);
 
-  // `_loadData`: the route has usually started it already, side by side with this page's code.
+/** The page's own source when the route started none: the city file, read and given letters. */
+function ownCitySource(): CityListSource {
+  const source: CityListSource = {
+    promise: loadAssetString(CITY_FILE)
+      .catch(() => '')
+      .then((text) => prepareCityList(text))
+      .then((list) => (source.value = list)),
+  };
+  return source;
+}
+
+/**
+ * The cities of an opening as they stand when the caller draws, and a redraw once they change. They
+ * are read at the draw and not kept from the page's start: the page draws in slices, and cities that
+ * come while its upper part is drawn still make its first frame.
+ */
+function useCities(source: CityListSource): readonly QVSelectCityModel[] {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const all = source.value ?? NO_CITIES;
   useEffect(() => {
     let live = true;
-    void (cities?.promise ?? loadAssetString(CITY_FILE).catch(() => '').then(prepareCityList)).then((list) => {
-      if (!live || list === all) return;
-      if (letters.letter === '' && list.length > 0) letters.set(list[0].tagIndex);
-      setAll(list);
-    });
+    source.promise.then(
+      () => {
+        if (live && (source.value ?? NO_CITIES) !== all) redraw();
+      },
+      () => undefined,
+    );
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cities, letters]);
+  }, [source, all]);
+  return all;
+}
+
+interface CityListAreaProps {
+  source: CityListSource;
+  searchText: string;
+  header: AzListViewHeader;
+  letters: LetterNotifier;
+  hintBuilder: (tag: string) => ReactNode;
+}
+
+/** The A–Z list, or the search results for the text, below the search box. */
+function CityListArea({ source, searchText, header, letters, hintBuilder }: CityListAreaProps) {
+  const all = useCities(source);
+  // The floating header starts at the first city's letter.
+  useLayoutEffect(() => {
+    if (letters.letter === '' && all.length > 0) letters.set(all[0].tagIndex);
+  }, [all, letters]);
+  const onSusTagChanged = useCallback((tag: string) => letters.set(tag), [letters]);
+  const floating = useMemo(() => <FloatingLetter notifier={letters} />, [letters]);
+  const emptyConfig = useMemo(() => new QVAbnormalStateConfig({ titleTextStyle: new QVTextStyle({ fontSize: sp(16), color: 0xff666666, fontWeight: 400 }) }), []);
+  if (searchText === '')
+    return <AzListView data={all} header={header} itemBuilder={_buildListItem} indexHintBuilder={hintBuilder} onSusTagChanged={onSusTagChanged} suspensionHeader={floating} />;
+  const results = searchCityList(all, searchText);
+  if (results.length === 0)
+    return <QVAbnormalStateWidget image={<img src="assets/common/no_data.png" alt="" width={150} height={120} draggable={false} />} title="暂无搜索结果" themeData={emptyConfig} />;
+  return (
+    <div className="city-results" data-testid="city-results">
+      {results.map((c) => (
+        <div key={c.name}>{_buildListItem(c)}</div>
+      ))}
+    </div>
+  );
+}
+
+/** "城市选择": hot cities, every city under its pinyin letter, and a search by name or letter. */
+export function UserSelectCityPage({ city, cities }: { city: string; cities?: CityListSource }) {
+  const [hot] = useState(() => cityModels(HOT_CITIES));
+  // `_loadData`: the route has usually started it already, side by side with this page's code.
+  const [source] = useState(() => cities ?? ownCitySource());
+  const [letters] = useState(() => new LetterNotifier());
+  const [searchText, setSearchText] = useState('');
+  const [searchController] = useState(() => new QVSearchTextController());
 
   const header = useMemo<AzListViewHeader>(() => {
     const height = hotHeaderHeight(hot.length);
@@ -169,11 +220,6 @@ export function UserSelectCityPage({ city, cities }: { city: string; cities?: Ci
     [],
   );
 
-  const onSusTagChanged = useCallback((tag: string) => letters.set(tag), [letters]);
-  const floating = useMemo(() => <FloatingLetter notifier={letters} />, [letters]);
-  const full = searchText === '';
-  const results = full ? [] : searchCityList(all, searchText);
-  const emptyConfig = useMemo(() => new QVAbnormalStateConfig({ titleTextStyle: new QVTextStyle({ fontSize: sp(16), color: 0xff666666, fontWeight: 400 }) }), []);
   return (
     <div className="city-page">
       <QVAppBar title="城市选择" />
@@ -193,17 +239,7 @@ export function UserSelectCityPage({ city, cities }: { city: string; cities?: Ci
       />
       <div style={{ height: 0 }} />
       <div className="city-fill">
-        {full ? (
-          <AzListView data={all} header={header} itemBuilder={_buildListItem} indexHintBuilder={hintBuilder} onSusTagChanged={onSusTagChanged} suspensionHeader={floating} />
-        ) : results.length > 0 ? (
-          <div className="city-results" data-testid="city-results">
-            {results.map((c) => (
-              <div key={c.name}>{_buildListItem(c)}</div>
-            ))}
-          </div>
-        ) : (
-          <QVAbnormalStateWidget image={<img src="assets/common/no_data.png" alt="" width={150} height={120} draggable={false} />} title="暂无搜索结果" themeData={emptyConfig} />
-        )}
+        <CityListArea source={source} searchText={searchText} header={header} letters={letters} hintBuilder={hintBuilder} />
       </div>
     </div>
   );
