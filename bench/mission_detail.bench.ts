@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
+import { PHONE_VIEWPORT_META } from './support';
 import { buildDemoServer } from '../demo-service/server';
 import { findChromium } from '../e2e/support/chrome';
 import { buildForBench, median, phoneContext, THROTTLE, throttle } from './mission_support';
@@ -87,7 +88,7 @@ async function main(): Promise<void> {
     const page: Page = await context.newPage();
     const leafletJs = readFileSync('node_modules/leaflet/dist/leaflet.js', 'utf8');
     const leafletCss = readFileSync('node_modules/leaflet/dist/leaflet.css', 'utf8');
-    await page.setContent(`<html><head><style>${leafletCss}</style></head><body style="margin:0"><div id="map" style="width:375px;height:200px;margin-top:44px"></div></body></html>`);
+    await page.setContent(`<html><head>${PHONE_VIEWPORT_META}<style>${leafletCss}</style></head><body style="margin:0"><div id="map" style="width:375px;height:200px;margin-top:44px"></div></body></html>`);
     await page.addScriptTag({ content: leafletJs });
     await page.evaluate(`window.__map = L.map('map', { zoomControl: false, attributionControl: false, zoomAnimation: false, fadeAnimation: false, markerZoomAnimation: false }).setView([39.915, 116.404], 17)`);
     // The pin picture decoded ahead, as the app has its pins.

@@ -3,6 +3,7 @@ import { missionStoreOf, missionWire } from '../demo-service/missions/mission_st
 import { blankMission } from '../demo-service/missions/seed';
 import { buildDemoServer } from '../demo-service/server';
 import { findChromium } from '../e2e/support/chrome';
+import { PHONE_PAGE_HEAD } from './support';
 import { buildForBench, flingToBottom, median, p95, phoneContext, slowShare, THROTTLE, throttle, timeToPaint } from './mission_support';
 
 /**
@@ -71,7 +72,7 @@ async function main(): Promise<void> {
   const openReference = async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
-    await page.setContent(`<body style="margin:0;font-family:sans-serif"><div id="reference" style="position:absolute;top:129px;bottom:56px;left:0;right:0;overflow-y:auto"></div></body>`);
+    await page.setContent(`${PHONE_PAGE_HEAD}<body style="margin:0;font-family:sans-serif"><div id="reference" style="position:absolute;top:129px;bottom:56px;left:0;right:0;overflow-y:auto"></div></body>`);
     await page.evaluate(`window.__rows = ${JSON.stringify(wire.map((m) => `${m.good_name} ${m.site_name_start} → ${m.site_name_end}`))}`);
     const cdp = await throttle(page);
     return { page, cdp };

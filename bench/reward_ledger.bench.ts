@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { buildDemoServer } from '../demo-service/server';
 import { findChromium } from '../e2e/support/chrome';
-import { WHILE_FLINGING } from './support';
+import { PHONE_PAGE_HEAD, WHILE_FLINGING } from './support';
 
 /**
  * The reward and penalty ledger with 2,000 entries, loaded page by page (10 a page) while a finger
@@ -107,7 +107,7 @@ async function referenceRun(browser: Browser): Promise<{ flicks: number; frames:
     (_, i) =>
       `<div style="display:flex;align-items:center;padding:12px 15px;border-bottom:0.5px solid #f0f0f0"><div style="flex:1"><div style="font-size:14px;color:#333">奖励时间: 2026-0${(i % 9) + 1}-1${i % 10} 10:00</div><div style="margin-top:6px;font-size:12px;color:#999">奖励金额: ${(i * 13.7).toFixed(2)}</div></div><span style="width:16px;height:16px">›</span></div>`,
   );
-  await page.setContent(`<body style="margin:0"><div id="reference" style="height:480px;margin-top:187px;overflow-y:auto">${rows.join('')}</div></body>`);
+  await page.setContent(`${PHONE_PAGE_HEAD}<body style="margin:0"><div id="reference" style="height:480px;margin-top:187px;overflow-y:auto">${rows.join('')}</div></body>`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const ref = page.locator('#reference');

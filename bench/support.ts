@@ -58,6 +58,13 @@ export function longestMainTask(events: TraceEvent[]): number {
 // way in the same run (this machine is shared and noisy, so only ratios are judged).
 
 export const PHONE_CONTEXT = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const;
+/**
+ * The head of every reference page: laid out at the phone's width, as the app is. Without it a
+ * mobile browser lays a page out 980 px wide and shows it at 0.38 of its size, and a flick then
+ * scrolls 2.6 times as much of it, drawn at a third of the resolution.
+ */
+export const PHONE_VIEWPORT_META = '<meta name="viewport" content="width=device-width, initial-scale=1">';
+export const PHONE_PAGE_HEAD = `<head>${PHONE_VIEWPORT_META}</head>`;
 /** A frame longer than this is one a driver sees stutter (two frames at 60 Hz). */
 export const LONG_FRAME_MS = 32;
 
@@ -170,7 +177,7 @@ export async function plainRowsFling(browser: Browser, { count = 3000, rowHeight
     { length: count },
     (_, i) => `<div style="height:${rowHeight}px;line-height:${rowHeight}px;padding:0 16px;border-bottom:0.5px solid #f0f0f0;box-sizing:border-box">参考行${i}</div>`,
   );
-  await page.setContent(`<body style="margin:0"><div id="reference" style="height:590px;margin-top:77px;overflow-y:auto">${rows.join('')}</div></body>`);
+  await page.setContent(`${PHONE_PAGE_HEAD}<body style="margin:0"><div id="reference" style="height:590px;margin-top:77px;overflow-y:auto">${rows.join('')}</div></body>`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const { frames } = await flingToBottom(page, cdp, '#reference');
