@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { argb } from '../../theme/base/qv_color';
 import { QVTextStyle } from '../../theme/base/qv_text_style';
 
@@ -125,24 +125,51 @@ export const IndexBar = memo(function IndexBar({
   tracker.init(data, itemHeight);
   const columnRef = useRef<HTMLDivElement>(null);
   const pointer = useRef<number | null>(null);
+  const stopDrag = useRef<() => void>(() => undefined);
+  useEffect(() => () => stopDrag.current(), []);
+
+  /**
+   * The moves of the finger on the bar are taken at the window, before anything else sees them, and
+   * go no further: a drag sends one every frame, and each would otherwise run the app's whole event
+   * handling, twice over (pointer and touch), for a bar that only looks for the letter under it.
+   */
+  const followDrag = (id: number) => {
+    const onMove = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== id) return;
+      event.stopPropagation();
+      tracker.move(event.clientY);
+    };
+    const onEnd = (event: globalThis.PointerEvent) => {
+      if (event.pointerId !== id) return;
+      event.stopPropagation();
+      stop();
+      tracker.up();
+    };
+    const onTouchMove = (event: TouchEvent) => event.stopPropagation();
+    const stop = () => {
+      pointer.current = null;
+      window.removeEventListener('pointermove', onMove, true);
+      window.removeEventListener('pointerup', onEnd, true);
+      window.removeEventListener('pointercancel', onEnd, true);
+      window.removeEventListener('touchmove', onTouchMove, true);
+      stopDrag.current = () => undefined;
+    };
+    window.addEventListener('pointermove', onMove, true);
+    window.addEventListener('pointerup', onEnd, true);
+    window.addEventListener('pointercancel', onEnd, true);
+    window.addEventListener('touchmove', onTouchMove, { capture: true, passive: true });
+    stopDrag.current = stop;
+  };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (pointer.current !== null) return;
     pointer.current = event.pointerId;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     event.preventDefault();
+    followDrag(event.pointerId);
     // The bar is not redrawn for every rebuild of the list, so it measures its place at each touch.
     tracker.invalidateTop();
     tracker.down(event.clientY, () => columnRef.current?.getBoundingClientRect().top ?? 0);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current !== event.pointerId) return;
-    tracker.move(event.clientY);
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    if (pointer.current !== event.pointerId) return;
-    pointer.current = null;
-    tracker.up();
   };
 
   // The text style stands once on the column, which its letters inherit, rather than on each letter.
@@ -162,9 +189,6 @@ export const IndexBar = memo(function IndexBar({
       <div
         ref={columnRef}
         onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
         style={{ ...css, display: 'flex', flexDirection: 'column', touchAction: 'none', textAlign: 'center' }}
       >
         {/* Plain blocks, each letter centred on a line as high as its cell. */}
