@@ -270,16 +270,24 @@ describe('AzListView', () => {
   });
 
   it.each([
-    ['a list of a few hundred cities is complete after the first idle moment', 'ABCDEFGHJK', 40, true],
-    ['a list of over 512 entries still comes some blocks at a time', 'ABCDEFGHJKL', 47, false],
-  ])('%s', (_, tags, perGroup, whole) => {
+    ['a list of a few hundred cities is complete after the first idle moment, however short', 'ABCDEFGHJK', 40, 1, true],
+    ['a list of over 512 entries still comes some blocks at a time', 'ABCDEFGHJKL', 47, 40, false],
+    ['a list of over 512 entries lets an idle moment too short to use pass', 'ABCDEFGHJKL', 47, 1, false],
+  ])('%s', (_, tags, perGroup, idleMs, whole) => {
     const idle = manualIdle();
     const data = cities(tags, perGroup);
     const list = mount(data, 600);
-    idle(40);
+    const first = list.container.querySelectorAll('.qv-az-row').length;
+    idle(idleMs);
     const drawn = list.container.querySelectorAll('.qv-az-row').length;
-    if (whole) expect(drawn).toBe(data.length + 1);
-    else expect(drawn).toBeLessThan(data.length + 1);
+    if (whole) {
+      expect(drawn).toBe(data.length + 1);
+    } else if (idleMs < 4) {
+      expect(drawn).toBe(first);
+    } else {
+      expect(drawn).toBeGreaterThan(first);
+      expect(drawn).toBeLessThan(data.length + 1);
+    }
   });
 
   it('idle moments too short to use, one after another, hold the rest of the rows back no longer than the wait', () => {

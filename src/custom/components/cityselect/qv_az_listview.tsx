@@ -13,6 +13,7 @@ import { IndexBar, type IndexBarDetails } from './qv_index_bar';
 import { SuspensionView } from './qv_suspension_view';
 import azListCss from './qv_az_listview.css?inline';
 import { adoptStyleText } from '../../foundation/style_text';
+import { ChangeNotifier, useNotifier } from '../../foundation/change_notifier';
 
 // The list's styles come inside its code: a page that loads the list lazily runs as soon as its
 // code is there, without first waiting for a stylesheet of the list's own.
@@ -43,7 +44,7 @@ function unmeasuredViewport(): number {
 /** A long list grouped by initial letter, with a floating group header and a letter index bar. */
 export function AzListView<T extends ISuspensionBean>({ data, header, indexHintBuilder, itemBuilder, onSusTagChanged, suspensionHeader }: AzListViewProps<T>) {
   const [controller] = useState(() => new QVScrollController());
-  const [hint, setHint] = useState({ text: '', down: false });
+  const [hint] = useState(() => new HintState());
   const sectionMap = useRef(new Map<string, number>());
 
   // The header entry stands first; flags, letters, sections and heights come from the entries, once
@@ -56,11 +57,11 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
   // Stable, so the index bar is not redrawn when the list is rebuilt with the same letters.
   const onIndexBarTouch = useCallback(
     (details: IndexBarDetails) => {
-      setHint({ text: details.tag, down: details.isTouchDown });
+      hint.set(details.tag, details.isTouchDown);
       const offset = sectionMap.current.get(details.tag);
       if (offset !== undefined) controller.jumpTo(Math.min(Math.max(offset, 0), controller.maxScrollExtent));
     },
-    [controller],
+    [controller, hint],
   );
 
   return (
@@ -80,11 +81,30 @@ export function AzListView<T extends ISuspensionBean>({ data, header, indexHintB
       <div style={{ position: 'absolute', top: 0, right: 0, bottom: 0 }}>
         <IndexBar data={tagIndexList} onTouch={onIndexBarTouch} width={36} itemHeight={16} />
       </div>
-      {hint.down && (
-        <div className="qv-az-hint" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          {indexHintBuilder?.(hint.text)}
-        </div>
-      )}
+      <IndexHint state={hint} builder={indexHintBuilder} />
+    </div>
+  );
+}
+
+/** The letter under the finger on the index bar, while it is down. */
+class HintState extends ChangeNotifier {
+  text = '';
+  down = false;
+  set(text: string, down: boolean): void {
+    if (text === this.text && down === this.down) return;
+    this.text = text;
+    this.down = down;
+    this.notifyListeners();
+  }
+}
+
+/** The hint over the list: a new letter redraws this box alone, not the list around it. */
+function IndexHint({ state, builder }: { state: HintState; builder?: (tag: string) => ReactNode }) {
+  const text = useNotifier(state, (s) => (s.down ? s.text : null));
+  if (text === null) return null;
+  return (
+    <div className="qv-az-hint" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      {builder?.(text)}
     </div>
   );
 }
@@ -212,7 +232,9 @@ const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, control
       due = performance.now() + FILL_TIMEOUT_MS;
       wait();
     };
-    due = performance.now() + FILL_TIMEOUT_MS;
+    // A short list does not wait for an idle moment long enough: the sooner it is whole, the fewer
+    // frames a finger on the index bar meets rows still coming in.
+    due = performance.now() + (tops.length - 1 <= FILL_WHOLE_ENTRIES ? 0 : FILL_TIMEOUT_MS);
     wait();
     return () => {
       stopped = true;
