@@ -128,9 +128,9 @@ interface AzItemsProps {
  */
 const FILL_BLOCKS = 8;
 /**
- * A list of at most this many entries gets all the rest of its rows in its first idle moment: one
- * longer frame once, instead of a long frame at every addition in the first second of use, when a
- * finger is most likely on the index bar.
+ * A list of at most this many entries gets all the rest of its rows at once, right after its first
+ * frame: one longer frame once, instead of a long frame at every addition in the first second of
+ * use, when a finger is most likely on the index bar.
  */
 const FILL_WHOLE_ENTRIES = 512;
 /** An idle moment shorter than this is left alone; the next one is awaited. */
@@ -164,8 +164,7 @@ function whenIdleAfterFrame(task: (deadline: IdleDeadlineLike) => void, timeout:
 /**
  * The scrolling list. It starts with the rows the viewport shows; the rest follow in list order, a
  * few dozen at a time while the page is idle (a short list's all at once), and rows the viewport
- * reaches before then are added
- * at once. Rows are never taken out again, so once every row is in the page the browser scrolls
+ * reaches before then are added at once. Rows are never taken out again, so once every row is in the page the browser scrolls
  * the list on its own, as it scrolls plain rows. The rows stand in the normal flow, in list order
  * (reading and tab order follow the list); a run of blocks not in the page yet is one spacer of
  * their height.
