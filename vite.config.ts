@@ -23,9 +23,9 @@ const deferAppStylesheet: Plugin = {
  * Chunks that run nearly all their code as they load: the city page's (the page and its A–Z list
  * are drawn on opening, while its pinyin worker, whose code it carries as text, converts the names;
  * a release build has the list in the page's chunk, a development build, with the kit gallery, in a
- * chunk of its own), with
- * the small kit chunks of the search box and the image helpers it draws with, which it shares with
- * other pages and whose functions all run at the first draw of the box; and
+ * chunk of its own), with the small kit chunks of the search box and the image helpers it draws
+ * with, which it shares with other pages and whose functions all run at the first draw of the box;
+ * and
  * the 接单 tab's, with the long list it shows, which the home shell loads at its start and which draws
  * its cards as soon as the missions are in (compiling them at that first call held back the cards'
  * first paint); and the mission detail page's with the map's, which run at once to place a detail's

@@ -3,7 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
-import { openCitySource, UserSelectCityRoute } from './city_page_loader';
+import { openCitySource } from './city_file';
+import { UserSelectCityRoute } from './city_page_loader';
 
 afterEach(cleanup);
 

@@ -12,7 +12,7 @@ import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
 import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
-import { CITY_FILE, type CityListSource } from '../city_file';
+import { CITY_FILE, openCitySource, type CityListSource } from '../city_file';
 import { loadAssetString } from '../../platform/asset_bundle';
 import { adoptStyleText } from '../../custom/foundation/style_text';
 import pageCss from './user_select_city_page.css?inline';
@@ -118,15 +118,7 @@ function PlaceIcon() {
 const NO_CITIES: readonly QVSelectCityModel[] = Object.freeze([]);
 
 /** The page's own source when the route started none: the city file, read and given letters. */
-function ownCitySource(): CityListSource {
-  const source: CityListSource = {
-    promise: loadAssetString(CITY_FILE)
-      .catch(() => '')
-      .then((text) => prepareCityList(text))
-      .then((list) => (source.value = list)),
-  };
-  return source;
-}
+const ownCitySource = (): CityListSource => openCitySource(async () => ({ prepareCityList }), () => loadAssetString(CITY_FILE));
 
 /**
  * The cities of an opening as they stand when the caller draws, and a redraw once they change. They

@@ -164,10 +164,10 @@ function whenIdleAfterFrame(task: (deadline: IdleDeadlineLike) => void, timeout:
 /**
  * The scrolling list. It starts with the rows the viewport shows; the rest follow in list order, a
  * few dozen at a time while the page is idle (a short list's all at once), and rows the viewport
- * reaches before then are added at once. Rows are never taken out again, so once every row is in the page the browser scrolls
- * the list on its own, as it scrolls plain rows. The rows stand in the normal flow, in list order
- * (reading and tab order follow the list); a run of blocks not in the page yet is one spacer of
- * their height.
+ * reaches before then are added at once. Rows are never taken out again, so once every row is in
+ * the page the browser scrolls the list on its own, as it scrolls plain rows. The rows stand in the
+ * normal flow, in list order (reading and tab order follow the list); a run of blocks not in the
+ * page yet is one spacer of their height.
  */
 const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, controller }: AzItemsProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -217,6 +217,8 @@ const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, control
     let stopped = false;
     let cancel = () => undefined as void;
     let due = 0;
+    // A short list (its entries counted with the header entry) fills in one go.
+    const whole = tops.length - 1 <= FILL_WHOLE_ENTRIES;
     const wait = () => {
       cancel = whenIdleAfterFrame(step, due - performance.now());
     };
@@ -226,14 +228,14 @@ const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, control
         wait();
         return;
       }
-      flushSync(() => setBlocks((b) => (b.tops === tops ? b.withNext(b.count <= FILL_WHOLE_ENTRIES ? b.blockCount : FILL_BLOCKS) : b)));
+      flushSync(() => setBlocks((b) => (b.tops === tops ? b.withNext(whole ? b.blockCount : FILL_BLOCKS) : b)));
       if (latest.current.complete) return;
       due = performance.now() + FILL_TIMEOUT_MS;
       wait();
     };
     // A short list does not wait for an idle moment long enough: the sooner it is whole, the fewer
     // frames a finger on the index bar meets rows still coming in.
-    due = performance.now() + (tops.length - 1 <= FILL_WHOLE_ENTRIES ? 0 : FILL_TIMEOUT_MS);
+    due = performance.now() + (whole ? 0 : FILL_TIMEOUT_MS);
     wait();
     return () => {
       stopped = true;
