@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { workerScriptText } from './scripts/worker_script_text.mjs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -59,7 +60,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
     if (!/\/api$/.test(env.VITE_BASE_URL)) throw new Error('VITE_BASE_URL must end in "/api"');
   }
   return {
-    plugins: [react(), deferAppStylesheet],
+    plugins: [react(), deferAppStylesheet, workerScriptText()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD__: JSON.stringify(env.BUILD_NUMBER ?? ''),

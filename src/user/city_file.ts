@@ -17,24 +17,31 @@ export interface CityPageSource<C> extends CityListSource {
   readonly ready: Promise<C>;
 }
 
+/** Works out the pinyin of each of `names`, in their order. */
+export type PinyinConvert = (names: readonly string[]) => Promise<string[]>;
+
 /**
  * Loads the page's code and the city file side by side and has the cities given their letters as
  * soon as both are there. The page is ready with its code: it draws while the letters are worked
  * out away from the UI thread, and its list fills when they are there. An unreadable file gives no
- * cities.
+ * cities. `startWorker`, when given, starts the worker for the letters at once, beside the loading:
+ * by the time the code that carries the worker's script is there, the worker is ready for it.
  */
-export function openCitySource<C extends { prepareCityList(text: string): Promise<QVSelectCityModel[]> }>(
+export function openCitySource<C extends { prepareCityList(text: string, convert?: PinyinConvert, started?: Worker): Promise<QVSelectCityModel[]> }>(
   loadCode: () => Promise<C>,
   readFile: () => Promise<string>,
+  startWorker?: () => Worker | undefined,
 ): CityPageSource<C> {
   // The code first: it is the larger file, and the page can do nothing before it has run.
   const code = loadCode();
   const text = readFile().catch(() => '');
+  const worker = startWorker?.();
   const promise = Promise.all([code, text])
-    .then(([page, t]) => page.prepareCityList(t))
+    .then(([page, t]) => page.prepareCityList(t, undefined, worker))
     .then((list) => (source.value = list));
   const source: CityPageSource<C> = { promise, ready: code };
-  // A page whose code never came has nobody waiting for its cities.
-  promise.catch(() => undefined);
+  // A worker the list did not need (its names were converted before, or the code never came) ends
+  // with the list; a page whose code never came has nobody waiting for its cities.
+  promise.finally(() => worker?.terminate()).catch(() => undefined);
   return source;
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QVSelectCityModel } from '../custom/components/cityselect/qv_select_city_model';
 import { openCitySource } from './city_file';
-import { UserSelectCityRoute } from './city_page_loader';
+import { loadCityList, UserSelectCityRoute } from './city_page_loader';
 
 afterEach(cleanup);
 
@@ -22,14 +22,19 @@ const flush = () => act(async () => undefined);
 
 function fakeCode() {
   const prepared: string[] = [];
+  const workers: (Worker | undefined)[] = [];
   return {
     prepared,
-    prepareCityList: async (text: string) => {
+    workers,
+    prepareCityList: async (text: string, _convert?: unknown, started?: Worker) => {
       prepared.push(text);
+      workers.push(started);
       return text.split(',').filter(Boolean).map((n) => new QVSelectCityModel(n));
     },
   };
 }
+
+const fakeWorker = () => ({ terminate: vi.fn() }) as unknown as Worker & { terminate: ReturnType<typeof vi.fn> };
 
 describe('city page source', () => {
   it('file before code: the page is ready with its code, and the cities follow once they have their letters', async () => {
@@ -67,6 +72,66 @@ describe('city page source', () => {
 
     const broken = openCitySource(() => Promise.reject(new Error('chunk')), async () => '北京市');
     await expect(broken.ready).rejects.toThrow('chunk');
+  });
+});
+
+describe('the letters\' worker of an opening', () => {
+  it('starts beside the loading, goes to the list and ends with it', async () => {
+    const code = deferred<ReturnType<typeof fakeCode>>();
+    const worker = fakeWorker();
+    const start = vi.fn(() => worker);
+    const source = openCitySource(() => code.promise, async () => '北京市', start);
+    // Before the code is there: the worker is the first thing that is.
+    expect(start).toHaveBeenCalledTimes(1);
+    const page = fakeCode();
+    code.resolve(page);
+    await source.promise;
+    expect(page.workers).toEqual([worker]);
+    await flush();
+    expect(worker.terminate).toHaveBeenCalled();
+  });
+
+  it('ends when the code never comes, and none is started when the route asks for none', async () => {
+    const worker = fakeWorker();
+    const broken = openCitySource(() => Promise.reject(new Error('chunk')), async () => '北京市', () => worker);
+    await expect(broken.promise).rejects.toThrow('chunk');
+    await flush();
+    expect(worker.terminate).toHaveBeenCalled();
+
+    const page = fakeCode();
+    await openCitySource(async () => page, async () => '北京市').promise;
+    expect(page.workers).toEqual([undefined]);
+  });
+
+  it('the route starts one on the first opening only: a later one finds the names converted', async () => {
+    const started: FakeScriptWorker[] = [];
+    class FakeScriptWorker {
+      onmessage: ((ev: { data: unknown }) => void) | null = null;
+      readonly posted: unknown[] = [];
+      constructor() {
+        started.push(this);
+      }
+      postMessage(data: unknown) {
+        this.posted.push(data);
+        // The script comes first; the names follow and get an answer.
+        if (Array.isArray(data)) queueMicrotask(() => this.onmessage?.({ data: { pinyins: data.map(() => 'bei jing shi') } }));
+      }
+      terminate() {}
+    }
+    vi.stubGlobal('Worker', FakeScriptWorker);
+    vi.stubGlobal('fetch', async () => new Response(JSON.stringify({ china: [{ name: '北京市' }] })));
+    try {
+      const first = loadCityList();
+      expect(started).toHaveLength(1);
+      expect((await first.promise).map((c) => [c.name, c.tagIndex])).toEqual([['北京市', 'B']]);
+      expect(typeof started[0].posted[0]).toBe('string');
+      expect(started[0].posted[1]).toEqual(['北京市']);
+      const later = loadCityList();
+      expect((await later.promise).map((c) => c.name)).toEqual(['北京市']);
+      expect(started).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,14 +1,21 @@
 import { startTransition, useEffect, useState } from 'react';
 import { loadAssetString } from '../platform/asset_bundle';
+import { startScriptWorker } from '../common/utils/script_worker';
 import { CITY_FILE, openCitySource, type CityPageSource } from './city_file';
 
 type CityPageModule = typeof import('./pages/user_select_city_page');
 
-/** The city page's code (with its pinyin worker's), in its own chunk. */
-export const importCityPage = (): Promise<CityPageModule> => import('./pages/user_select_city_page');
+let loadedPage: CityPageModule | undefined;
 
-/** Started when the city page is opened, before the page comes in. */
-export const loadCityList = (): CityPageSource<CityPageModule> => openCitySource(importCityPage, () => loadAssetString(CITY_FILE));
+/** The city page's code (with its pinyin worker's script), in its own chunk. */
+export const importCityPage = (): Promise<CityPageModule> => import('./pages/user_select_city_page').then((page) => (loadedPage = page));
+
+/**
+ * Started when the city page is opened, before the page comes in: its code, the city file and, on
+ * the first opening (later ones find the names converted), the worker for the letters.
+ */
+export const loadCityList = (): CityPageSource<CityPageModule> =>
+  openCitySource(importCityPage, () => loadAssetString(CITY_FILE), loadedPage?.hasCityPinyins() ? undefined : startScriptWorker);
 
 /**
  * The route's page: nothing until the page's code is there, then the page, drawn in slices between

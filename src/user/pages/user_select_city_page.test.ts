@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerPinyinRequest, cityPinyins } from '../city_pinyin';
-import { prepareCityList } from './user_select_city_page';
+import PINYIN_WORKER_SCRIPT from '../city_pinyin_worker?worker-script';
+import { pinyinsInWorker, prepareCityList } from './user_select_city_page';
 
 const fileOf = (...names: string[]) => JSON.stringify({ china: names.map((name) => ({ name })) });
 const rows = (list: readonly { name: string; tagIndex: string; namePinyin?: string }[]) => list.map((c) => [c.name, c.tagIndex, c.namePinyin]);
@@ -42,5 +43,40 @@ describe('the pinyin worker', () => {
     ['nothing', null, { error: 'not a list of names' }],
   ])('answers %s', (_, message, answer) => {
     expect(answerPinyinRequest(message)).toEqual(answer);
+  });
+});
+
+describe('the pinyin worker\'s script', () => {
+  /** A worker's scope of its own, where the script runs as a classic script, as in a worker. */
+  function scriptScope() {
+    const answers: unknown[] = [];
+    const scope: { onmessage?: (ev: { data: unknown }) => void; postMessage: (data: unknown) => void } = { postMessage: (data) => answers.push(data) };
+    new Function('self', PINYIN_WORKER_SCRIPT)(scope);
+    return { scope, answers };
+  }
+
+  it('runs on its own, with nothing imported, and answers names with their pinyin', () => {
+    const { scope, answers } = scriptScope();
+    scope.onmessage?.({ data: ['重庆市', '长沙市'] });
+    expect(answers).toEqual([{ pinyins: ['chong qing shi', 'chang sha shi'] }]);
+  });
+
+  it('goes to the worker the route started, before the names, and the worker ends with its answer', async () => {
+    const posted: unknown[] = [];
+    let onmessage: ((ev: { data: unknown }) => void) | null = null;
+    const terminate = vi.fn();
+    const started = {
+      set onmessage(f: typeof onmessage) {
+        onmessage = f;
+      },
+      postMessage: (data: unknown) => {
+        posted.push(data);
+        if (Array.isArray(data)) queueMicrotask(() => onmessage?.({ data: { pinyins: ['xia men shi'] } }));
+      },
+      terminate,
+    } as unknown as Worker;
+    expect(await pinyinsInWorker(['厦门市'], started)).toEqual(['xia men shi']);
+    expect(posted).toEqual([PINYIN_WORKER_SCRIPT, ['厦门市']]);
+    expect(terminate).toHaveBeenCalledTimes(1);
   });
 });

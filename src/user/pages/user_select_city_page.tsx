@@ -12,22 +12,28 @@ import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
 import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
-import { CITY_FILE, openCitySource, type CityListSource } from '../city_file';
+import { CITY_FILE, openCitySource, type CityListSource, type PinyinConvert } from '../city_file';
 import { loadAssetString } from '../../platform/asset_bundle';
 import { adoptStyleText } from '../../custom/foundation/style_text';
 import pageCss from './user_select_city_page.css?inline';
-import CityPinyinWorker from '../city_pinyin_worker?worker&inline';
+import { startScriptWorker } from '../../common/utils/script_worker';
+import PINYIN_WORKER_SCRIPT from '../city_pinyin_worker?worker-script';
 
 adoptStyleText('user-select-city-page', pageCss);
 
 /**
  * The pinyin of `names`, worked out in a worker of their own that ends with its answer: pinyin-pro
  * builds its dictionary and its phrase matcher there, not on the UI thread while the page comes in
- * and draws. The worker's code travels inside this page's code and loads with nothing else.
+ * and draws. The worker's script travels inside this page's code and loads with nothing else; it
+ * goes to `started`, a worker the route started as the page was opened, or to one started now.
  */
-function pinyinsInWorker(names: readonly string[]): Promise<string[]> {
+export function pinyinsInWorker(names: readonly string[], started?: Worker): Promise<string[]> {
   return new Promise((resolve, reject) => {
-    const worker = new CityPinyinWorker();
+    const worker = started ?? startScriptWorker();
+    if (!worker) {
+      reject(new Error('no workers here'));
+      return;
+    }
     const end = (error: Error | undefined, pinyins?: string[]) => {
       worker.terminate();
       if (pinyins) resolve(pinyins);
@@ -41,6 +47,7 @@ function pinyinsInWorker(names: readonly string[]): Promise<string[]> {
     };
     worker.onmessageerror = () => end(new Error('the pinyin worker answered something unreadable'));
     worker.onerror = (ev) => end(new Error(ev.message || 'the pinyin worker failed'));
+    worker.postMessage(PINYIN_WORKER_SCRIPT);
     worker.postMessage(names);
   });
 }
@@ -48,20 +55,20 @@ function pinyinsInWorker(names: readonly string[]): Promise<string[]> {
 /** Each name's pinyin, kept for the page's later openings: the conversion is most of a list's cost. */
 const pinyinByName = new Map<string, string>();
 
+/** Whether an opening has converted the names: a later one finds them here and needs no worker. */
+export const hasCityPinyins = (): boolean => pinyinByName.size > 0;
+
 /**
  * The city file's cities with their pinyin and letters, sorted by letter. Names not converted
- * before go to `convert` together; a conversion that fails leaves the list empty, as an unreadable
- * file does.
+ * before go to `convert` together, by default to a worker (`started`, if the route started one); a
+ * conversion that fails leaves the list empty, as an unreadable file does.
  */
-export async function prepareCityList(
-  text: string,
-  convert: (names: readonly string[]) => Promise<string[]> = pinyinsInWorker,
-): Promise<QVSelectCityModel[]> {
+export async function prepareCityList(text: string, convert?: PinyinConvert, started?: Worker): Promise<QVSelectCityModel[]> {
   const cities = cityModels(parseCityFile(text));
   const missing = [...new Set(cities.map((c) => c.name).filter((n) => !pinyinByName.has(n)))];
   if (missing.length > 0) {
     try {
-      const pinyins = await convert(missing);
+      const pinyins = await (convert ?? ((names) => pinyinsInWorker(names, started)))(missing);
       missing.forEach((name, i) => pinyinByName.set(name, pinyins[i]));
     } catch (e) {
       console.warn('city letters could not be worked out', e);
