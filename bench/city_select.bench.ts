@@ -39,12 +39,15 @@ async function phonePage(browser: Browser, origin: string): Promise<{ page: Page
 // In-page code goes as text: the bundler's helpers do not exist in the page.
 const OPEN_CITY_PAGE = `new Promise((resolve) => {
   const t0 = performance.now();
+  // Watched, not polled: a requestAnimationFrame loop would give the page a frame to run at every
+  // vsync of its opening, work the plain page is not asked to do.
+  const rows = new MutationObserver(() => {
+    if (!document.querySelector('.qv-az-row .city-row')) return;
+    rows.disconnect();
+    requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+  });
+  rows.observe(document.body, { childList: true, subtree: true });
   window.__heyi.openRoute(${JSON.stringify(CITY_ROUTE)});
-  const painted = () => {
-    if (!document.querySelector('.qv-az-row .city-row')) return requestAnimationFrame(painted);
-    setTimeout(() => resolve(performance.now() - t0), 0);
-  };
-  requestAnimationFrame(painted);
 })`;
 
 /** The plain page: pinyin-pro, the city file, the letters, sorted, one plain row per city with its letter strips. */
