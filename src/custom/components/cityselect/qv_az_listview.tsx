@@ -103,7 +103,11 @@ function IndexHint({ state, builder }: { state: HintState; builder?: (tag: strin
   const text = useNotifier(state, (s) => (s.down ? s.text : null));
   if (text === null) return null;
   return (
-    <div className="qv-az-hint" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+    // The box keeps the list's size whatever it holds, so a new letter is laid out within it alone.
+    <div
+      className="qv-az-hint"
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', contain: 'size layout style', pointerEvents: 'none' }}
+    >
       {builder?.(text)}
     </div>
   );

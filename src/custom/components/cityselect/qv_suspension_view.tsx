@@ -49,10 +49,12 @@ export function SuspensionView({ content, controller, data, header, onSectionMap
   return (
     <div className="qv-suspension-view" style={{ position: 'relative', width: '100%', height: '100%' }}>
       {content}
+      {/* As high as a group's strip, whatever it holds: a new letter in it is laid out within it,
+          not in the whole list around it (a drag down the index bar changes it at every letter). */}
       <div
         ref={floating}
         className="qv-suspension-header"
-        style={{ position: 'absolute', left: 0, right: 0, top: tracker.suspensionTop - 0.1, pointerEvents: 'none' }}
+        style={{ position: 'absolute', left: 0, right: 0, top: tracker.suspensionTop - 0.1, height: AZ_SUSPENSION_HEIGHT, contain: 'size layout style', pointerEvents: 'none' }}
       >
         {suspensionHeader}
       </div>
