@@ -1,9 +1,9 @@
 /**
- * A worker started before its script is there. A worker takes a good part of a second to start on
- * a slow phone, and much of that needs the UI thread, which is busiest just while a page comes in:
- * started as the page is opened, the worker is ready by the time the page's code (which carries
- * the worker's script as text) has loaded. Its first message is the script, which it runs as it
- * comes; the script's own message handler takes every later message.
+ * A worker started before its script is there. A worker takes 100–200 ms to start on a slow phone,
+ * some of it in steps on the UI thread, which is busiest just while a page comes in: started as the
+ * page is opened, the worker is ready by the time the page's code (which carries the worker's
+ * script as text) has loaded. Its first message is the script, which it runs as it comes; the
+ * script's own message handler takes every later message.
  */
 const LOADER = [
   'URL.revokeObjectURL(self.location.href);',
