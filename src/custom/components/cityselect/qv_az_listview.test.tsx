@@ -67,13 +67,15 @@ function mount(data: QVSelectCityModel[], viewport = 600) {
 
 /**
  * The rows as the browser lays them out: blocks of rows and spacers stand in the normal flow, each
- * as high as its style says.
+ * as high as its style says. Every block is filled with its rows, but for the first screen's last
+ * block, whose rest may still be to come.
  */
 function laidOut(container: HTMLElement) {
   const content = container.querySelector<HTMLElement>('.qv-az-content')!;
   const rows: { top: number; height: number; text: string }[] = [];
   const gaps: { top: number; height: number }[] = [];
   let y = 0;
+  let unfilled = 0;
   for (const child of Array.from(content.children) as HTMLElement[]) {
     const height = parseFloat(child.style.height);
     if (child.classList.contains('qv-az-gap')) gaps.push({ top: y, height });
@@ -84,10 +86,12 @@ function laidOut(container: HTMLElement) {
         rows.push({ top: r, height: h, text: row.textContent ?? '' });
         r += h;
       }
-      expect(r - y).toBe(height);
+      expect(r - y).toBeLessThanOrEqual(height);
+      if (r - y < height) unfilled++;
     }
     y += height;
   }
+  expect(unfilled).toBeLessThanOrEqual(1);
   expect(y).toBe(parseFloat(content.style.height));
   return { rows, gaps };
 }
@@ -315,7 +319,11 @@ describe('AzListView', () => {
     expect(container.querySelectorAll('.qv-az-row')).toHaveLength(121);
     rerender(<Page data={cities('WXYZ', 60)} onTag={onTag} />);
     expect(container.querySelectorAll('.qv-az-row').length).toBeLessThan(40);
-    expect(laidOut(container).rows[1].text).toBe('[W]W城0');
+    const { rows } = laidOut(container);
+    expect(rows[1].text).toBe('[W]W城0');
+    // The rows in view are there before the list is painted; those below them come with the fill.
+    const last = rows[rows.length - 1];
+    expect(last.top + last.height).toBeGreaterThanOrEqual(window.innerHeight);
     for (let k = 0; k < 40; k++) idle(40);
     expect(container.querySelectorAll('.qv-az-row')).toHaveLength(241);
   });

@@ -188,24 +188,25 @@ const AzItems = memo(function AzItems({ data, tops, header, itemBuilder, control
   // The viewport's height, kept by a resize observer: reading it in every scroll would ask for layout.
   const viewportHeight = useRef(0);
 
-  /** Adds the blocks around the viewport that are not in the page yet. */
-  const update = () => {
+  /** Adds the blocks around the viewport (`overscan` pixels above and below) that are not in the page yet. */
+  const update = (overscan = OVERSCAN_PX) => {
     const el = scrollerRef.current;
     if (!el || latest.current.complete) return;
     const viewport = viewportHeight.current || el.clientHeight || unmeasuredViewport();
     const top = el.scrollTop;
-    if (latest.current.covers(top - OVERSCAN_PX, top + viewport + OVERSCAN_PX)) return;
-    setBlocks((b) => b.withSpan(top - OVERSCAN_PX, top + viewport + OVERSCAN_PX));
+    if (latest.current.covers(top - overscan, top + viewport + overscan)) return;
+    setBlocks((b) => b.withSpan(top - overscan, top + viewport + overscan));
   };
 
-  // A new list may stand scrolled: the rows there come before it is painted.
+  // A new list may stand scrolled: the rows in view there come before it is painted. Those around
+  // them can wait for the rest of the rows: drawing them too would hold back the list's first frame.
   const laidOut = useRef<Float64Array | null>(null);
   useLayoutEffect(() => {
     controller.attach(scrollerRef.current, total);
     if (laidOut.current === tops) return;
     const first = laidOut.current === null;
     laidOut.current = tops;
-    if (!first) update();
+    if (!first) update(0);
   });
   useEffect(
     () => () => {
