@@ -25,7 +25,7 @@ export function workerScriptText() {
       const entry = id.slice(0, -WORKER_SCRIPT_QUERY.length);
       const built = await build({
         configFile: false,
-        envFile: false,
+        envDir: false,
         logLevel: 'silent',
         publicDir: false,
         build: {
