@@ -1,7 +1,7 @@
 import { build } from 'vite';
 
 /** The import suffix that asks for a module bundled as one classic worker script, as text. */
-export const WORKER_SCRIPT_QUERY = '?worker-script';
+const WORKER_SCRIPT_QUERY = '?worker-script';
 
 /**
  * `import text from './x_worker?worker-script'` gives the module `x_worker` and everything it
