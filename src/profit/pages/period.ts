@@ -7,11 +7,12 @@ export function periodKindOf(dateType: number): DateSegmentType {
 }
 
 /**
- * A route's "date": its leading "yyyy-MM-dd" (anything after it ignored), at local midnight; the
- * current moment when the text is empty or does not begin with a real date.
+ * A route's "date": its leading "yyyy-MM-dd" (anything after it ignored; a month or day may be
+ * written with one digit, as the ledger rows read their dates), at local midnight; the current
+ * moment when the text is empty or does not begin with a real date.
  */
 export function periodDateOf(text: string, now: Date = new Date()): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
   if (!m) return now;
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   const date = new Date(y, mo - 1, d);
