@@ -39,6 +39,27 @@ describeBrowser('reminders', () => {
     await page.getByText('暂无数据').waitFor();
     expect(requestsTo(demo, MARK_READ)).toHaveLength(2);
   });
+
+  it.each([
+    ['/message/alert', '/mervo/main/notice/msg/list', '.alert-card', { id: 7, type: 5, car_no: '浙A·X0001', create_time: '2026-12-01 08:00:00' }],
+    ['/message/board', '/mervo/main/notice/cp/list', '.board-card', { id: 7, title: '安全须知', readed: 1 }],
+  ])('%s draws an entry sent as null as a card of empty fields', async (path, api, card, row) => {
+    const { page, demo } = h;
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await canned(demo, api, { result: 1, body: { list: [null, row], total_count: 2 }, message: '' });
+    await openSignedIn(page, demo, h.origin, path);
+    await expect.poll(() => page.locator(card).count()).toBe(2);
+    expect(errors).toEqual([]);
+    if (path === '/message/alert') {
+      // The first reminder shown has no id.
+      await expect.poll(() => requestsTo(demo, MARK_READ).map((r) => r.url.split('?')[1])).toEqual(['lastedId=-1']);
+      expect(await page.locator(card).nth(0).locator('.alert-card-time').textContent()).toBe('');
+    } else {
+      expect(await page.locator(card).nth(0).locator('.board-card-count').textContent()).toBe('0/0人阅读');
+      expect(await page.locator(card).nth(0).locator('.completion-text').textContent()).toBe('未完成');
+    }
+  });
 });
 
 describeBrowser('notice detail', () => {

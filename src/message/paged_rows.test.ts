@@ -49,4 +49,11 @@ describe('paged rows', () => {
     expect([p.rows?.length, p.total]).toEqual([9, 10]);
     expect(p.apply(p.begin(2), { list: [11], total_count: 10 })).toEqual({ kind: 'more', noMore: true });
   });
+
+  it('stands a blank row in for an entry the service sent as null, on every page', () => {
+    const p = new PagedRows<{ id?: number }>(() => ({}));
+    p.apply(p.begin(1), { list: [null, { id: 2 }], total_count: 4 });
+    p.apply(p.begin(2), { list: [{ id: 3 }, null], total_count: 4 });
+    expect(p.rows).toEqual([{}, { id: 2 }, { id: 3 }, {}]);
+  });
 });

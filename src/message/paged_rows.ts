@@ -28,6 +28,12 @@ export type PageOutcome =
   | { readonly kind: 'more'; readonly noMore: boolean };
 
 export class PagedRows<T> {
+  /**
+   * `blankRow` stands in for an entry the service sent as null, so every row the page draws is a
+   * model (a card of empty fields) rather than nothing.
+   */
+  constructor(private readonly blankRow?: () => T) {}
+
   /** Undefined until the first answer with a list. */
   rows: T[] | undefined;
   /** The page number of the last answer applied. */
@@ -59,15 +65,17 @@ export class PagedRows<T> {
   }
 
   /** Applies an answer to `ticket`. */
-  apply(ticket: PageTicket, answer: PageAnswer<T>): PageOutcome {
+  apply(ticket: PageTicket, answer: PageAnswer<T | null>): PageOutcome {
     if (!this.isLatest(ticket)) return { kind: 'stale' };
     this.firstSeq = -1;
-    const list = answer.list;
-    if (list === undefined || list === null) return { kind: 'noList' };
+    const sent = answer.list;
+    if (sent === undefined || sent === null) return { kind: 'noList' };
+    const blank = this.blankRow;
+    const list = sent.map((row) => (row === null || row === undefined ? (blank?.() ?? row) : row)) as T[];
     this.page = ticket.page;
     let outcome: PageOutcome;
     if (ticket.page === 1) {
-      this.rows = [...list];
+      this.rows = list;
       outcome = { kind: 'first' };
     } else {
       this.rows = this.rows ? [...this.rows, ...list] : [...list];

@@ -22,14 +22,16 @@ export interface PagedList<T> {
 /**
  * A paged list page's state: page 1 once the page has started, page 1 on pull-down, the next page
  * on pull-up; every answer ends the indicator that started its request; failures go to the standard
- * failure handler. `afterFirstPage` runs after each page-1 answer that brought a list.
+ * failure handler. `afterFirstPage` runs after each page-1 answer that brought a list; `blankRow`
+ * makes the row that stands in for an entry the service sent as null.
  */
 export function usePagedList<T>(
   fetchPage: (page: number) => Promise<Result<PageAnswer<T>>>,
   afterFirstPage?: (rows: readonly T[]) => void,
+  blankRow?: () => T,
 ): PagedList<T> {
   const controller = useMemo(() => new QVRefreshController(), []);
-  const paged = useMemo(() => new PagedRows<T>(), []);
+  const paged = useMemo(() => new PagedRows<T>(blankRow), []);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const fetchRef = useRef(fetchPage);
   fetchRef.current = fetchPage;

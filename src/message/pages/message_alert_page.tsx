@@ -34,7 +34,7 @@ export function MessageAlertPage() {
       }),
     [],
   );
-  const list = usePagedList<MessageAlertModel>(fetchPage, (rows) => void _updateMsgReadedData(rows));
+  const list = usePagedList<MessageAlertModel>(fetchPage, (rows) => void _updateMsgReadedData(rows), () => new MessageAlertModel());
   const { rows } = list;
   return (
     <div className="message-list-page">

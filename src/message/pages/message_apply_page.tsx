@@ -41,7 +41,7 @@ export function MessageApplyPage() {
       }),
     [],
   );
-  const list = usePagedList<MessageApplyModel>(fetchPage);
+  const list = usePagedList<MessageApplyModel>(fetchPage, undefined, () => new MessageApplyModel());
   const { rows, paged, reload, rebuild } = list;
 
   const withdraw = async (row: MessageApplyModel) => {

@@ -5,7 +5,7 @@ import { CommonHeader } from '../../http/custom/common_header';
 import { get } from '../../http/net_client';
 import { NetworkingDecoder } from '../../http/networking_decoder';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { MessageBoardResModel, type MessageBoardModel } from '../model/message_board_model';
+import { MessageBoardModel, MessageBoardResModel } from '../model/message_board_model';
 import { PAGE_SIZE } from '../paged_rows';
 import { usePagedList } from '../use_paged_list';
 import { MessageBoardItemWidget } from '../widgets/message_board_item_widget';
@@ -28,7 +28,7 @@ export function MessageBoardPage() {
       }),
     [],
   );
-  const list = usePagedList<MessageBoardModel>(fetchPage);
+  const list = usePagedList<MessageBoardModel>(fetchPage, undefined, () => new MessageBoardModel());
   const { rows, reload } = list;
   return (
     <div className="message-list-page">
