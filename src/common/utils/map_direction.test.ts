@@ -27,8 +27,18 @@ describe('map app hand-over', () => {
     ['longitude not a number', '30.2', 'abc'],
     ['latitude 0', '0', '120.1'],
     ['longitude empty', '30.2', ''],
+    ['latitude in hexadecimal', '0x1E', '120.1'],
+    ['longitude in binary', '30.2', '0b1111000'],
   ])('refuses when %s', (_n, lat, lng) => {
     expect(mapDirectionUri('x', lat, lng)).toBeUndefined();
+  });
+
+  it.each([
+    ['a fraction', ' 30.5 ', '120.', 'latlng:30.5,120.0'],
+    ['an exponent', '3.05e1', '+120', 'latlng:30.5,120.0'],
+    ['a leading point', '.5', '-1.25', 'latlng:0.5,-1.25'],
+  ])('reads %s as a decimal number', (_n, lat, lng, destination) => {
+    expect(new URLSearchParams((mapDirectionUri('', lat, lng) as string).split('?')[1]).get('destination')).toBe(`${destination}|name:`);
   });
 
   it.each([

@@ -4,9 +4,13 @@ export function decimalText(n: number): string {
   return /[.eE]/.test(s) || !Number.isFinite(n) ? s : `${s}.0`;
 }
 
+/** A decimal number as text: optional sign, digits with an optional fraction, optional exponent. */
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** The text as a decimal number; 0 for anything else (hexadecimal and binary forms included). */
 function parseDecimal(text: string): number {
   const t = text.trim();
-  if (t === '') return 0;
+  if (!DECIMAL.test(t)) return 0;
   const n = Number(t);
   return Number.isFinite(n) ? n : 0;
 }
