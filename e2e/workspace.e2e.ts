@@ -93,6 +93,47 @@ describeBrowser('workspace: tab, approvers, contacts, imprest and withdrawal', (
     await page.screenshot({ path: '/tmp/workspace-contacts.png' });
   });
 
+  it('contacts and approvers: an empty answer shows "暂无数据", a failed fetch its message, and the contacts keep their rows', async () => {
+    const { page } = h;
+    await openWorkspace(page);
+    const can = (path: string, body: unknown) => page.request.post(`${h.origin}/__test/canned`, { data: { path: `/api/mervo/main/comp/appro/driver/${path}`, status: 200, text: JSON.stringify(body) } });
+    const empty = page.getByTestId('empty-state');
+
+    await page.getByRole('button', { name: '联系管理员' }).click();
+    const rows = page.locator('.controller-list-item');
+    await rows.first().waitFor();
+    const shown = await rows.allTextContents();
+    const list = page.getByLabel('管理员列表');
+    // A pull that fails ends as failed with the service's message; the rows stay as they were.
+    await can('contacts', { result: 0, message: '联系人服务繁忙' });
+    await list.focus();
+    await page.keyboard.press('PageUp');
+    await page.getByText('联系人服务繁忙').waitFor();
+    await list.getByText('刷新失败').waitFor();
+    expect(await rows.allTextContents()).toEqual(shown);
+    // A pull answered with no contacts shows the empty state in their place.
+    await can('contacts', { result: 1, message: '', body: [] });
+    await page.clock.fastForward(1500);
+    await page.keyboard.press('PageUp');
+    await empty.getByText('暂无数据').waitFor();
+    expect(await rows.count()).toBe(0);
+    expect(await empty.locator('img').getAttribute('src')).toMatch(/assets\/common\/no_data\.png$/);
+    await page.goBack();
+
+    for (const [answer, seen] of [
+      [{ result: 0, message: '审批人服务繁忙' }, '审批人服务繁忙'],
+      [{ result: 1, message: '', body: [] }, '暂无数据'],
+    ] as const) {
+      await can('opadmins', answer);
+      await openRoute(page, '/workspace/controller?stype=1');
+      await page.getByText(seen, { exact: true }).waitFor();
+      expect(await page.getByRole('option').count()).toBe(0);
+      expect(await empty.count()).toBe(seen === '暂无数据' ? 1 : 0);
+      await page.goBack();
+      await page.getByRole('button', { name: '联系管理员' }).waitFor();
+    }
+  });
+
   it('encodes a service phone into the dial link instead of taking it as a link', async () => {
     const { page } = h;
     workspaceOf(h.demo.state).admins[0].phone = 'javascript:alert(1)';

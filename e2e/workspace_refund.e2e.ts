@@ -216,6 +216,43 @@ describeBrowser('workspace: reimbursement with vouchers and a linked mission', (
     await page.getByRole('heading', { name: '报销申请' }).waitFor();
   });
 
+  it('mission picker: an answer without a list changes nothing, an empty list shows "暂无数据", a failed pull keeps the cards', async () => {
+    const { page } = h;
+    await openRefund(page);
+    const path = '/api/mervo/main/mission/hislist';
+    const can = (body: unknown) => page.request.post(`${h.origin}/__test/canned`, { data: { path, status: 200, text: JSON.stringify(body) } });
+    const cards = page.locator('.mission-select-item');
+    const empty = page.getByTestId('empty-state');
+    const list = page.getByLabel('可关联任务列表');
+    const pull = async () => {
+      await page.clock.fastForward(1500);
+      await list.focus();
+      await page.keyboard.press('PageUp');
+    };
+
+    await can({ result: 1, message: '', body: { total_count: 3 } });
+    await page.getByRole('button', { name: '关联任务' }).click();
+    await page.getByRole('heading', { name: '关联任务' }).waitFor();
+    await pull();
+    await list.getByText('刷新失败').waitFor();
+    expect([await cards.count(), await empty.count()]).toEqual([0, 0]);
+
+    await can({ result: 1, message: '', body: { list: [], total_count: 0 } });
+    await pull();
+    await empty.getByText('暂无数据').waitFor();
+
+    h.demo.state.canned.delete(path);
+    await pull();
+    await page.waitForFunction(() => document.querySelectorAll('.mission-select-item').length === 10);
+    expect(await empty.count()).toBe(0);
+
+    await can({ result: 0, message: '任务服务繁忙' });
+    await pull();
+    await page.getByText('任务服务繁忙').waitFor();
+    await list.getByText('刷新失败').waitFor();
+    expect(await cards.count()).toBe(10);
+  });
+
   it('drops the answer to a request that a newer one has replaced', async () => {
     const { page } = h;
     await openRefund(page);
