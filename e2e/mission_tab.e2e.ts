@@ -243,6 +243,51 @@ describeBrowser('the 接单 tab', () => {
     expect(requests(h.demo, '/mervo/main/driver/info')).toHaveLength(2);
   });
 
+  it('profile rows that hand back a value: the profile again, the address sent by the tab; a profile that fails signs out silently', async () => {
+    const { page } = h;
+    await seed(h.demo, []);
+    await page.clock.install();
+    await openMissionTab(page, h.demo, h.origin);
+    await page.getByText('等待管理员派单').waitFor();
+    const rows = page.locator('.mission-list').getByRole('button');
+    const profiles = () => requests(h.demo, '/mervo/main/driver/info').length;
+    const before = profiles();
+
+    // The licence page's arrow hands back a value: the tab fetches the profile again.
+    await tapButton(page, rows.nth(1));
+    await waitForTop(page, '/user/driverCard');
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForTop(page, '/home');
+    await expect.poll(profiles).toBe(before + 1);
+
+    // The address page hands back its map: the tab sends it unchanged, then fetches the profile.
+    await tapButton(page, rows.nth(2));
+    await waitForTop(page, '/user/residentAddress');
+    await page.getByTestId('address-bubble').filter({ hasText: '文三路 90 号' }).waitFor();
+    await tapButton(page, page.locator('.qv-normal-button', { hasText: '确定' }));
+    await waitForTop(page, '/home');
+    await expect.poll(() => requests(h.demo, '/mervo/main/driver/info/address', 'PUT').length).toBe(1);
+    expect(requests(h.demo, '/mervo/main/driver/info/address', 'PUT')[0].body).toEqual({
+      latitude: '30.280060',
+      longitude: '120.135980',
+      addr_city: '杭州市',
+      addr_province: null,
+      addr_area: null,
+      addr_detail: '文三路 90 号',
+    });
+    await expect.poll(profiles).toBe(before + 2);
+
+    // A profile fetch that fails after the licence page: token gone, the login page alone, no message.
+    h.demo.state.canned.set('/api/mervo/main/driver/info', { status: 200, text: JSON.stringify({ result: 0, body: null, message: '服务繁忙' }) });
+    await tapButton(page, rows.nth(1));
+    await waitForTop(page, '/user/driverCard');
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForTop(page, '/login');
+    expect((await stack(page)).map((e) => e.name)).toEqual(['/login']);
+    expect(await readPreference(page, 'accessToken')).toBe('');
+    expect(await page.getByText('服务繁忙').count()).toBe(0);
+  });
+
   it('401 on a tab call: one sign-out dialog, also for a burst on the figures and the list', async () => {
     const { page } = h;
     await openMissionTab(page, h.demo, h.origin);
