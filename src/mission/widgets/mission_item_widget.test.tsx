@@ -111,6 +111,16 @@ describe('the card taps', () => {
     expect(calls.item).toBe(1);
   });
 
+  it('the free room of the action row belongs to the card; a repeated button tap is still the button’s', () => {
+    const { calls } = renderCard({ status: 5, loadcmt_status: 2 });
+    fireEvent.click(screen.getByTestId('mission-actions'));
+    expect(calls).toEqual({ item: 1 });
+    const guard = vi.spyOn(QVMultiClickUtils, 'isMultiClick').mockReturnValue(true);
+    fireEvent.click(screen.getByText('导航至途径点'));
+    expect(calls).toEqual({ item: 1 });
+    guard.mockRestore();
+  });
+
   it.each<[Record<string, unknown>, string, string]>([
     [{ status: 4 }, '导航至装货点', 'startSite'],
     [{ status: 5, loadcmt_status: 1 }, '导航至途径点', 'point'],

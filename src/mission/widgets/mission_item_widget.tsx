@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { QVMultiClickUtils } from '../../custom/components/button/qv_multi_click_utils';
 import { cssBlur } from '../../custom/components/card/qv_shadow_card';
 import { argb } from '../../custom/theme/base/qv_color';
@@ -111,13 +111,18 @@ function ActionButton({ action, onTap, flex, wide }: { action: MissionAction; on
   const tap = () => {
     if (!QVMultiClickUtils.isMultiClick()) onTap();
   };
+  // A button takes its own taps, a repeated one included; the rest of the card opens the mission.
+  const click = (e: MouseEvent) => {
+    e.stopPropagation();
+    tap();
+  };
   return (
     <div
       role="button"
       tabIndex={0}
       aria-disabled={false}
       className={`qv-normal-button mission-card-button${flex ? ' mission-card-button-flex' : ''}${wide ? ' mission-card-button-wide' : ''}`}
-      onClick={tap}
+      onClick={click}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
         e.preventDefault();
@@ -153,13 +158,16 @@ export function MissionItemWidget(props: MissionItemWidgetProps) {
   let actions: ReactNode = null;
   if (row.lead || row.main) {
     actions = (
-      <div className="mission-card-actions" onClick={(e) => e.stopPropagation()} data-testid="mission-actions">
+      <div className="mission-card-actions" data-testid="mission-actions">
         {row.lead === 'reject' ? (
           <div
             role="button"
             tabIndex={0}
             className="mission-card-reject"
-            onClick={props.onClickToReject}
+            onClick={(e) => {
+              e.stopPropagation();
+              props.onClickToReject();
+            }}
             onKeyDown={(e) => {
               if (e.key === 'Enter' || e.key === ' ') {
                 e.preventDefault();
