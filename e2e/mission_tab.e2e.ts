@@ -290,6 +290,8 @@ describeBrowser('the 接单 tab', () => {
 
   it('401 on a tab call: one sign-out dialog, also for a burst on the figures and the list', async () => {
     const { page } = h;
+    // No deadline runs out here: its re-fetch would be a third refused call of its own.
+    await seed(h.demo, [{ mission_id: 2, status: 4, good_name: '在途' }]);
     await openMissionTab(page, h.demo, h.origin);
     h.demo.state.tokens.clear();
     await pullToRefresh(page);
