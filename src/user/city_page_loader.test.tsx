@@ -132,7 +132,9 @@ describe('the letters\' worker of an opening', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-  });
+    // It loads the page's real code, whose worker script is bundled as it is imported: seconds on a
+    // busy machine.
+  }, 30_000);
 });
 
 describe('city route', () => {
