@@ -119,6 +119,25 @@ describeBrowser('answers that arrive late', () => {
     expect(h.demo.state.log.at(-1)?.headers.token).toBe(newToken);
   });
 
+  it('a sign-in answered while a document is open above the login page leaves the home shell as the only page', async () => {
+    const { page } = h;
+    await openLogin(page, h.origin);
+    const sms = await requestSmsCode(page, h.demo, '13800000001');
+    await page.getByLabel('验证码', { exact: true }).fill(sms);
+    await page.getByRole('checkbox').click();
+    await hook('delay', { path: '/api/mervo/main/user/login', hold: true });
+    await tapButton(page, page.getByRole('button', { name: '登录', exact: true }));
+    await expect.poll(() => arrived('/mervo/main/user/login').length).toBe(1);
+    // While the answer is on its way the driver opens the user agreement.
+    await page.getByText('《用户协议》').first().click();
+    await expect.poll(async () => (await stack(page)).length).toBe(2);
+
+    await hook('release', { path: '/api/mervo/main/user/login' });
+    await page.getByText('登录成功').waitFor();
+    await page.getByRole('tab', { name: /接单/ }).waitFor();
+    expect((await stack(page)).map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('a slow SMS request sends one request for two taps', async () => {
     const { page } = h;
     await openLogin(page, h.origin);

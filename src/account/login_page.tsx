@@ -195,8 +195,13 @@ export function LoginPage() {
           return;
         }
         DataUtils.configUser(new UserModel().fromJson({ token: account.token }));
-        // The shell takes the login page's place, not that of a dialog opened meanwhile.
-        for (let top = QVNavigator.root.top; top && top !== route && top.kind === 'modal'; top = QVNavigator.root.top) top.close();
+        // The shell takes the login page's place, not that of a dialog or document opened meanwhile:
+        // whatever was opened above the login page goes first.
+        if (route.isActive) {
+          for (let top = QVNavigator.root.top; top && top !== route; top = QVNavigator.root.top) {
+            if (!top.close()) break;
+          }
+        }
         NavigatorUtils.push('/home', { replace: true });
         QVToast.show('登录成功');
         GetuiUtils.instance.commitData();
