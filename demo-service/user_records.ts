@@ -177,6 +177,8 @@ export function makeDriverRecords(now: Date, carNo: string, carId: number): Driv
     if (col % 2 === 0) wallet.push({ id: id++, type: 4, title: '企业奖励', money: 200, content: '安全行驶无事故', create_time: stamp(y, m, Math.min(lastDay, 15), 9, 30) });
     if (col % 3 === 1) wallet.push({ id: id++, type: 5, title: '罚款', money: -100, content: '未按时回单', create_time: stamp(y, m, Math.min(lastDay, 8), 11, 0) });
     if (col === 2) wallet.push({ id: id++, type: 7, title: '违章罚款', money: -200, create_time: stamp(y, m, 9, 16, 40) });
+    // The month of the accident (expenditure type 6) also has its fine.
+    if (col === 2) wallet.push({ id: id++, type: 8, title: '事故罚款', money: -500, create_time: stamp(y, m, 24, 17, 30) });
     if (col === 3) wallet.push({ id: id++, type: 6, title: '管理员修改', money: 0, create_time: stamp(y, m, 18, 10, 10) });
 
     // The imprest: applications paid out, reimbursements, and a settlement at the month's end.

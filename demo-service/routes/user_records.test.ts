@@ -64,6 +64,19 @@ describe('expenditure records, wallet and imprest flows', () => {
     expect((await get('/wallet/driver/flow?date=2024-1')).body).toMatchObject({ result: 0, message: '月份无效' });
   });
 
+  it('the months of the history hold every wallet kind 1–8 and every imprest kind 1–3', async () => {
+    const wallet = new Set<unknown>();
+    const imprest = new Set<unknown>();
+    for (let back = 0; back < 14; back++) {
+      const d = new Date(now.getFullYear(), now.getMonth() - back, 1);
+      const month = `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
+      (await get(`/wallet/driver/flow?date=${month}`)).body.body.list.forEach((r) => wallet.add(r.type));
+      (await get(`/imprest/driver/flow?date=${month}`)).body.body.list.forEach((r) => imprest.add(r.type));
+    }
+    expect([...wallet].sort((a, b) => Number(a) - Number(b))).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect([...imprest].sort((a, b) => Number(a) - Number(b))).toEqual([1, 2, 3]);
+  });
+
   it("the imprest month with this month's sums; another driver has no history; no token is 401", async () => {
     const i = (await get(`/imprest/driver/flow?date=${thisMonth}`)).body.body as unknown as Record<string, number>;
     expect(i.apply).toBeGreaterThan(0);
