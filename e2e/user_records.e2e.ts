@@ -149,6 +149,34 @@ describeBrowser('vehicle expenditure records', () => {
     expect(await summary.innerText()).toBe(year);
     expect(await tab.getByText(`${setDay.getFullYear()}年`, { exact: true }).count()).toBe(1);
   });
+
+  it('a pull-up while the first page of a new period is on its way neither drops that page nor appends the old list to it', async () => {
+    const page = await openTab(h);
+    await page.getByRole('button', { name: '车辆支出' }).click();
+    const tab = page.locator('section[aria-label="加油"]');
+    const list = tab.locator('.qv-refresh-list');
+    await expect.poll(() => tab.getByTestId('expend-record').count()).toBe(10);
+    const answered = () => h.demo.state.log.filter((e) => e.url.includes('items/list') && e.status !== undefined).length;
+    await expect.poll(answered).toBe(1);
+    // The day's first page answers late; the pull-up under the day answers at once.
+    await delays(h, '/comp/cardb/driver/items/list', [1500, 0]);
+    await tab.getByText('日', { exact: true }).click();
+    await expect.poll(() => queries(h, '/comp/cardb/driver/items/list').length).toBe(2);
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => queries(h, '/comp/cardb/driver/items/list').length).toBeGreaterThanOrEqual(3);
+    // Every request sent has been answered, the late first page of the day included.
+    const sent = () => queries(h, '/comp/cardb/driver/items/list').length;
+    await expect.poll(() => answered() === sent() && answered() >= 3, { timeout: 5000 }).toBe(true);
+    await page.waitForTimeout(200);
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+    const [, first, ...more] = queries(h, '/comp/cardb/driver/items/list').map((q) => `${q.page} ${q.date}`);
+    expect([first, new Set(more)]).toEqual([`1 ${today}`, new Set([`2 ${today}`])]);
+    const count = Number(/加油次数: (\d+)次/.exec(await tab.getByTestId('expend-summary').innerText())![1]);
+    const shown = await tab.getByTestId('expend-record').allInnerTexts();
+    if (count === 0) expect(await tab.getByText('暂无数据').count()).toBe(1);
+    else expect(shown).toHaveLength(Math.min(count, 10));
+    for (const row of shown) expect(row).toContain(`发生时间: ${today}`);
+  });
 });
 
 describeBrowser('wallet and imprest', () => {

@@ -32,15 +32,19 @@ export function applyEnds(controller: { finishRefresh(r?: QVIndicatorResult): vo
 
 /**
  * The records of a paged list (page 1 replaces, later pages append) and the total the service gave.
- * Only the answer to the latest request changes anything: an answer to a request that a newer one
- * (another page, filter or period) has superseded only ends the indicator it ran under. An answer
- * without a list changes nothing and ends its indicator as failed.
+ * Only the answer to the request that still counts changes anything (see `start`): an answer to a
+ * superseded one only ends the indicator it ran under. An answer without a list changes nothing and
+ * ends its indicator as failed.
  */
 export class PagedRecords<T> {
   page = 1;
   records: T[] | undefined;
   total: number;
-  private latest = 0;
+  private last = 0;
+  private lastFirst = 0;
+  private lastMore = 0;
+  /** The latest request for page 1 while its answer is still to come; 0 when none is. */
+  private firstOnItsWay = 0;
 
   /**
    * `noTotal`: the stored total before any answer, under which the end of the list is not judged;
@@ -53,18 +57,33 @@ export class PagedRecords<T> {
     this.total = noTotal;
   }
 
-  /** A new request: from now on earlier ones are superseded. Its ticket goes with its answer. */
-  start(): number {
-    return ++this.latest;
+  /**
+   * A new request for `page`; its ticket goes with its answer. Page 1 starts the list over (a new
+   * filter or period, a pull-down): it supersedes every request sent before it. A further page
+   * supersedes only an earlier further page, and one sent while a page 1 is still on its way counts
+   * for nothing: its page number was reckoned on the list that page 1 is about to replace, so its
+   * answer would drop page 1 or append another filter's records.
+   */
+  start(page: number): number {
+    const ticket = ++this.last;
+    if (page === 1) this.lastFirst = this.firstOnItsWay = ticket;
+    else if (this.firstOnItsWay === 0) this.lastMore = ticket;
+    return ticket;
   }
 
-  isLatest(ticket: number): boolean {
-    return ticket === this.latest;
+  /** Whether the answer to `ticket` is still to be applied. */
+  isCurrent(ticket: number): boolean {
+    return ticket === this.lastFirst || (ticket === this.lastMore && ticket > this.lastFirst);
+  }
+
+  private answered(ticket: number): void {
+    if (ticket === this.firstOnItsWay) this.firstOnItsWay = 0;
   }
 
   /** Takes a successful answer to `page`; answers how the indicators end. */
   take(ticket: number, page: number, kind: PullKind, answer: RecordPage<T>): PullEnds {
-    if (!this.isLatest(ticket)) return endOwn(kind, 'success');
+    this.answered(ticket);
+    if (!this.isCurrent(ticket)) return endOwn(kind, 'success');
     if (answer.list === undefined) return endOwn(kind, 'failure');
     this.page = page;
     let ends: PullEnds;
@@ -82,8 +101,9 @@ export class PagedRecords<T> {
     return ends;
   }
 
-  /** A failed call: its indicator ends as failed; only the latest request's failure is reported. */
+  /** A failed call: its indicator ends as failed; only the failure of a request that still counts is reported. */
   fail(ticket: number, kind: PullKind): { ends: PullEnds; report: boolean } {
-    return { ends: endOwn(kind, 'failure'), report: this.isLatest(ticket) };
+    this.answered(ticket);
+    return { ends: endOwn(kind, 'failure'), report: this.isCurrent(ticket) };
   }
 }

@@ -24,12 +24,12 @@ export function usePagedList<T, A extends RecordPage<T>>(
 
   const request = useCallback(
     async (page: number, kind: PullKind) => {
-      const ticket = store.start();
+      const ticket = store.start(page);
       const result = await latest.current.fetch(page);
       if (!live.current) return;
       result.when({
         success: (answer) => {
-          const fresh = store.isLatest(ticket) && answer.list !== undefined;
+          const fresh = store.isCurrent(ticket) && answer.list !== undefined;
           const ends = store.take(ticket, page, kind, answer);
           if (fresh) latest.current.onAnswer(answer);
           redraw();
