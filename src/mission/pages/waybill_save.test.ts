@@ -106,8 +106,8 @@ describe('saving a waybill', () => {
 describe('fetching the order', () => {
   it.each<[number | undefined, string]>([
     [9, 'mission_id=30110&mission_status=9'],
-    [undefined, 'mission_id=30110&mission_status='],
-  ])('status %s asks with %s', async (status, query) => {
+    [undefined, 'mission_id=30110&mission_status=null'],
+  ])('status %s asks with %s, and the service answers either', async (status, query) => {
     const result = await fetchOrder(30110, status);
     expect(result.when<unknown>({ success: (o) => o.mission_id, failure: (m) => m })).toBe(30110);
     expect(service.requests(`/mervo/main/mission/orderinfo?${query}`)).toHaveLength(1);

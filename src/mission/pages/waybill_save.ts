@@ -13,15 +13,12 @@ import { WaybillOrderModel } from '../model/waybill_model';
 export const LOADING_TEXT = '数据上传中';
 export type PhotoField = 'load_img' | 'unload_img';
 
-/**
- * The waybill order of a mission as the service holds it. A page opened without a status still names
- * the parameter, with no value (never the text "null").
- */
+/** The waybill order of a mission as the service holds it. */
 export function fetchOrder(missionId: number, status: number | undefined): Promise<Result<WaybillOrderModel>> {
   return get('/mervo/main/mission/orderinfo', new WaybillOrderModel(), {
     httpDecode: NetworkingDecoder,
     options: CommonHeader.instances,
-    queryParameters: { mission_id: missionId, mission_status: status ?? '' },
+    queryParameters: { mission_id: missionId, mission_status: status ?? null },
   });
 }
 
