@@ -151,6 +151,23 @@ describeBrowser('repair and upkeep application', () => {
     expect(await page.getByText('保养时间').count()).toBe(1);
   });
 
+  it('the item picker opened with chosen items: 确定 waits for the categories and stays disabled when they fail', async () => {
+    const { page } = h;
+    const content = encodeURIComponent(JSON.stringify([{ name: '轮胎', selected: 1, price: 120, isCustom: null }]));
+    const cfg = '/api/mervo/main/comp/cardb/repair/cfg/get';
+    h.demo.state.canned.set(cfg, { status: 200, text: JSON.stringify({ result: 0, body: null, message: '分类加载失败' }), delayMs: 800 });
+    await openSignedIn(page, h.demo, h.origin, `/maintenance/project?type=1&content=${content}`);
+    await onTop(page, '/maintenance/project');
+    await barButton(page, '确定').waitFor();
+    expect(await isDisabled(page, '确定')).toBe(true);
+    await page.getByText('分类加载失败').waitFor();
+    expect(await page.getByTestId('project-category').count()).toBe(0);
+    expect(await isDisabled(page, '确定')).toBe(true);
+    await page.clock.fastForward(350);
+    await barButton(page, '确定').click({ force: true });
+    expect((await stack(page)).some((e) => e.name.startsWith('/maintenance/price'))).toBe(false);
+  });
+
   it('items and prices: a typed item, the duplicate toast, price filters, 继续添加 and the confirm closing both pages', async () => {
     const { page } = h;
     const content = encodeURIComponent(JSON.stringify([{ name: '轮胎', selected: 1, price: 120, isCustom: null }]));

@@ -113,7 +113,8 @@ export function MaintenanceProjectPage({ type, content }: { type: number; conten
         ))}
       </div>
       <div className="maintenance-bottom-bar">
-        <FormBottomActionWidget isEdit={false} enable={chosen.length > 0} onSave={commitData} text="确定" />
+        {/* Nothing can be confirmed before the categories are in: a failed load leaves 确定 disabled. */}
+        <FormBottomActionWidget isEdit={false} enable={categories !== null && chosen.length > 0} onSave={commitData} text="确定" />
       </div>
     </div>
   );
