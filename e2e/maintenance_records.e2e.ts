@@ -77,6 +77,27 @@ describeBrowser('vehicle record pages', () => {
     expect(store().records.get(305)?.images).toBe('');
   });
 
+  it('five stored photos overflow the card: the row scrolls back to the first one, with its delete badge', async () => {
+    const { page } = h;
+    store().records.get(301)!.images = ['a', 'b', 'c', 'd', 'e'].map((n) => `cardb/demo-${n}.png`).join(',');
+    await openSignedIn(page, h.demo, h.origin, '/maintenance/accident?id=301');
+    const row = page.getByTestId('photo-row');
+    await row.getByTestId('form-img-item').nth(4).waitFor();
+    expect(await row.getByTestId('form-img-item').count()).toBe(5);
+    const seen = await row.evaluate((el) => {
+      el.scrollLeft = 0;
+      const box = el.getBoundingClientRect();
+      const first = el.children[0].getBoundingClientRect();
+      return { overflows: el.scrollWidth > el.clientWidth, firstInView: first.left >= box.left - 0.5 };
+    });
+    expect(seen.overflows).toBe(true);
+    expect(seen.firstInView).toBe(true);
+    await row.getByRole('button', { name: '删除照片' }).first().click();
+    await tapButton(page, barButton(page, '保存'));
+    await page.getByText('修改成功').waitFor();
+    expect(sent(h.demo, 'POST', ADD)[0].body.images).toBe('cardb/demo-b.png,cardb/demo-c.png,cardb/demo-d.png,cardb/demo-e.png');
+  });
+
   it('insurance: the live premium total and the three costs sent', async () => {
     const { page } = h;
     await openSignedIn(page, h.demo, h.origin, '/maintenance/insurance?carId=501&carNo=' + encodeURIComponent('浙A·D1234'));
