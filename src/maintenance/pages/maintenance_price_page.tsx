@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { sp, w, h } from '../../common/utils/screen_util';
 import { FormBottomActionWidget } from '../../common/widgets/form_bottom_action_widget';
-import { AddIcon } from '../../common/widgets/widget_icons';
+import { AddCircleIcon } from '../../common/widgets/widget_icons';
 import { QVAppBar } from '../../custom/components/appbar/qv_app_bar';
 import { QVShadowCard } from '../../custom/components/card/qv_shadow_card';
 import { FocusNode } from '../../custom/components/form/utils/qv_focus_node';
@@ -61,11 +61,13 @@ export function MaintenancePricePage({ type, list }: { type: number; list: Proje
   return (
     <div className="maintenance-page" data-page="maintenance-price">
       <QVAppBar title={type === 1 ? '维修价格' : '保养价格'} />
-      <div className="maintenance-scroll" style={{ padding: `${h(10)}px ${w(12)}px` }}>
+      <div className="maintenance-scroll" style={{ padding: `${h(10)}px ${w(12)}px`, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}>
+        {/* One card fills the page; the rows scroll inside it. */}
         <QVShadowCard
           backgroundColor={0xffffffff}
           shadowColor={0xffeeeeee}
           padding={edgeInsets(0, 0, 0, h(10))}
+          style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
           content={
             <>
               {rows.map((r, i) => (
@@ -80,7 +82,7 @@ export function MaintenancePricePage({ type, list }: { type: number; list: Proje
                 onClick={() => NavigatorUtils.goBackWithParams(rows.map((r) => r.item))}
                 style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4), paddingTop: h(14), color: '#3568CD', fontSize: sp(14), cursor: 'pointer' }}
               >
-                <AddIcon size={w(18)} color={0xff3568cd} />
+                <AddCircleIcon size={w(18)} color={0xff3568cd} />
                 继续添加
               </div>
             </>
