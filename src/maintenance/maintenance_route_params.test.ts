@@ -3,6 +3,7 @@ import { AppRouter } from '../routers/app_router';
 import { RouteParams } from '../routers/route_params';
 import { MAINTENANCE_PATHS, MaintenanceRouter } from './maintenance_router';
 import { itemsQuery, recordArgs, routeId, routeItems, routeType } from './maintenance_route_params';
+import { MaintenanceModel } from './model/maintenance_model';
 import { ProjectContentsModel } from './model/project_cfg_model';
 
 const P = (q: string) => RouteParams.parse(`/maintenance/x${q}`);
@@ -37,6 +38,15 @@ describe('vehicle-record route parameters', () => {
     expect(got).toHaveLength(1);
     expect(got[0]).not.toBe(a);
     expect(got[0].toJson()).toEqual(a.toJson());
+  });
+
+  it('a stored list with a null entry the service sent hands over its items without it', () => {
+    const stored = new MaintenanceModel().fromJson({ contents: [{ name: '轮胎', price: 80 }, null, { name: '刹车片' }] });
+    const got = routeItems(P(`?content=${itemsQuery(stored.contents!)}`), 'content');
+    expect(got.map((e) => e.toJson())).toEqual([
+      { name: '轮胎', selected: null, price: 80, isCustom: null },
+      { name: '刹车片', selected: null, price: null, isCustom: null },
+    ]);
   });
 
   it.each([['?list='], ['?list=%7B%7D'], ['?list=%5B1%2C2%5D'], ['?list=not-json'], ['?list=%5Bnull%5D'], ['?list=%5B%7B%22son_list%22%3A3%7D%5D']])('"%s" gives an empty list', (q) => {

@@ -31,9 +31,12 @@ export function routeItems(p: RouteParams, name: 'content' | 'list'): ProjectCon
   }
 }
 
-/** The query value of an item list: the URI-component encoding of its JSON array. */
-export function itemsQuery(items: readonly ProjectContentsModel[]): string {
-  return encodeURIComponent(JSON.stringify(ProjectContentsModel.listToJson(items)));
+/**
+ * The query value of an item list: the URI-component encoding of its JSON array. A stored list may
+ * hold a null entry where the service sent one; it is no item and is left out.
+ */
+export function itemsQuery(items: readonly (ProjectContentsModel | null | undefined)[]): string {
+  return encodeURIComponent(JSON.stringify(ProjectContentsModel.listToJson(items.filter((e): e is ProjectContentsModel => !!e))));
 }
 
 /** What a record page is built with. */
