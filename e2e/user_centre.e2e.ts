@@ -300,6 +300,43 @@ describeBrowser('settings, about, sign-out and deletion', () => {
     expect(await stack(page)).toEqual(['/login']);
   });
 
+  it('a profile answer that arrives after the sign-out does not sign the driver back in', async () => {
+    const page = await openTab(h);
+    const token = (await readPreference(page, 'accessToken')) as string;
+    const profile = (await h.demo.app.inject({ url: '/api/mervo/main/driver/info', headers: { token } })).body;
+    // The service has answered the pull-down's fetch, but the answer is still on its way.
+    const path = '/api/mervo/main/driver/info';
+    await h.demo.app.inject({ method: 'POST', url: '/__test/canned', payload: { path, text: profile } });
+    await h.demo.app.inject({ method: 'POST', url: '/__test/delay', payload: { path, hold: true } });
+    const fetches = api(h, '/driver/info').length;
+    const list = page.locator('.qv-refresh-list[aria-label="我的"]');
+    const b = (await list.boundingBox())!;
+    await page.mouse.move(b.x + 100, b.y + 20);
+    await page.mouse.down();
+    await page.mouse.move(b.x + 100, b.y + 260, { steps: 10 });
+    await list.getByText('释放立即刷新').waitFor();
+    await page.mouse.up();
+    await expect.poll(() => api(h, '/driver/info').length).toBe(fetches + 1);
+
+    await page.getByRole('button', { name: '设置' }).click();
+    await tapButton(page, page.getByText('退出登录', { exact: true }));
+    await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await page.getByText('退出登录成功').waitFor();
+    expect(await stack(page)).toEqual(['/login']);
+
+    const answered = page.waitForResponse((r) => r.url().endsWith(path));
+    await h.demo.app.inject({ method: 'POST', url: '/__test/release', payload: { path } });
+    await answered;
+    await page.waitForTimeout(300);
+    expect(await readPreference(page, 'accessToken')).toBe('');
+    expect(await stack(page)).toEqual(['/login']);
+    // The login page's requests carry no token.
+    await page.getByLabel('手机号', { exact: true }).fill('13800000001');
+    await tapButton(page, page.getByText('获取验证码'));
+    await page.getByRole('dialog', { name: '输入图片信息获取验证码' }).waitFor();
+    expect(h.demo.state.log.at(-1)!.headers.token).toBeUndefined();
+  });
+
   it('deletion: "注销申请已提交", the same full sign-out', async () => {
     const page = await openSettings();
     await page.getByRole('button', { name: '注销账号' }).click();

@@ -72,15 +72,22 @@ export function UserPage() {
   useQVRouteStatus();
 
   const _requestData = useCallback(async () => {
+    const sentUnder = DataUtils.userToken;
     const result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
+    // The answer belongs to the session it was asked in: once the driver has signed out (or in
+    // again) meanwhile, it neither signs that session back in nor clears the new one's token.
+    const sessionEnded = DataUtils.userToken !== sentUnder;
     result.when({
       success: (user) => {
-        DataUtils.configUser(user);
-        if (mounted.current) redraw();
+        if (!sessionEnded) {
+          DataUtils.configUser(user);
+          if (mounted.current) redraw();
+        }
         _controller.finishRefresh('success');
       },
       failure: () => {
         _controller.finishRefresh('failure');
+        if (sessionEnded) return;
         if (mounted.current) leaveForLogin();
         else SpUtils.setString(ACCESS_TOKEN_KEY, '');
       },
