@@ -119,6 +119,39 @@ describeBrowser('answers that arrive late', () => {
     expect(h.demo.state.log.at(-1)?.headers.token).toBe(newToken);
   });
 
+  it('the shell’s profile answer arriving after a sign-out does not sign the driver back in', async () => {
+    const { page } = h;
+    await seedPreferences(page, { keyGuide: false, accessToken: h.demo.state.issueToken(1001) });
+    // The splash's profile fetch goes through; the shell's, the second, is answered by the service
+    // at once, but the answer is held on its way to the page.
+    let fetches = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      void page.route('**/mervo/main/driver/info', async (route) => {
+        if (++fetches !== 2) return route.continue();
+        const response = await route.fetch();
+        release = () => void route.fulfill({ response });
+        resolve();
+      });
+    });
+    await page.goto(h.origin + '/');
+    await held;
+
+    await page.getByRole('tab', { name: /我的/ }).click();
+    await page.getByRole('button', { name: '设置' }).click();
+    await tapButton(page, page.getByText('退出登录', { exact: true }));
+    await page.getByRole('dialog').getByText('确定', { exact: true }).click();
+    await page.getByText('退出登录成功').waitFor();
+    expect((await stack(page)).map((e) => e.name)).toEqual(['/login']);
+
+    const answered = page.waitForResponse((r) => r.url().endsWith('/mervo/main/driver/info'));
+    release();
+    await answered;
+    await page.waitForTimeout(300);
+    expect(await readPreference(page, 'accessToken')).toBe('');
+    expect((await stack(page)).map((e) => e.name)).toEqual(['/login']);
+  });
+
   it('a sign-in answered while a document is open above the login page leaves the home shell as the only page', async () => {
     const { page } = h;
     await openLogin(page, h.origin);
