@@ -47,6 +47,17 @@ async function pickFromGallery(page: Page, color: string): Promise<void> {
   await (await chooser).setFiles([file]);
 }
 
+/** Pulls the "我的" tab down past its trigger and lets go: the tab fetches the profile again. */
+async function pullDownTab(page: Page): Promise<void> {
+  const list = page.locator('.qv-refresh-list[aria-label="我的"]');
+  const b = (await list.boundingBox())!;
+  await page.mouse.move(b.x + 100, b.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(b.x + 100, b.y + 260, { steps: 10 });
+  await list.getByText('释放立即刷新').waitFor();
+  await page.mouse.up();
+}
+
 describeBrowser('the "我的" tab', () => {
   const h = useHarness();
 
@@ -103,13 +114,7 @@ describeBrowser('the "我的" tab', () => {
   it('a pull-down whose profile fetch fails lands on the login page with the token cleared', async () => {
     const page = await openTab(h);
     h.demo.state.tokens.clear();
-    const list = page.locator('.qv-refresh-list[aria-label="我的"]');
-    const b = (await list.boundingBox())!;
-    await page.mouse.move(b.x + 100, b.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(b.x + 100, b.y + 260, { steps: 10 });
-    await list.getByText('释放立即刷新').waitFor();
-    await page.mouse.up();
+    await pullDownTab(page);
     await page.getByLabel('手机号', { exact: true }).waitFor();
     expect(await stack(page)).toEqual(['/login']);
     expect(await readPreference(page, 'accessToken')).toBe('');
@@ -309,13 +314,7 @@ describeBrowser('settings, about, sign-out and deletion', () => {
     await h.demo.app.inject({ method: 'POST', url: '/__test/canned', payload: { path, text: profile } });
     await h.demo.app.inject({ method: 'POST', url: '/__test/delay', payload: { path, hold: true } });
     const fetches = api(h, '/driver/info').length;
-    const list = page.locator('.qv-refresh-list[aria-label="我的"]');
-    const b = (await list.boundingBox())!;
-    await page.mouse.move(b.x + 100, b.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(b.x + 100, b.y + 260, { steps: 10 });
-    await list.getByText('释放立即刷新').waitFor();
-    await page.mouse.up();
+    await pullDownTab(page);
     await expect.poll(() => api(h, '/driver/info').length).toBe(fetches + 1);
 
     await page.getByRole('button', { name: '设置' }).click();
