@@ -66,6 +66,23 @@ describeBrowser('vehicle record pages', () => {
     expect(posts[0].body).toMatchObject({ id: 302, type: 5, car_no: '浙A·D1234', score: 4, car_id: 501 });
   });
 
+  it('the photo-source sheet draws its choices in the regular weight and "取消" in grey', async () => {
+    const { page } = h;
+    await openSignedIn(page, h.demo, h.origin, '/maintenance/annual?id=305');
+    await page.getByText(/创建人: 张师傅/).waitFor();
+    await page.getByRole('button', { name: '添加照片' }).click();
+    const sheet = page.locator('.qv-action-sheet');
+    await sheet.waitFor();
+    const look = (name: string) =>
+      sheet.getByRole('button', { name, exact: true }).evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.color, s.fontWeight, s.fontSize];
+      });
+    expect(await look('拍照')).toEqual(['rgb(51, 51, 51)', '400', '16px']);
+    expect(await look('相册')).toEqual(['rgb(51, 51, 51)', '400', '16px']);
+    expect(await look('取消')).toEqual(['rgb(153, 153, 153)', '400', '16px']);
+  });
+
   it('an emptied photo card sends no photos', async () => {
     const { page } = h;
     await openSignedIn(page, h.demo, h.origin, '/maintenance/annual?id=305');

@@ -17,6 +17,8 @@ import type { TextInputFormatter } from '../../custom/components/form/utils/qv_t
 import { QVNavigator } from '../../custom/components/navigator/qv_navigator';
 import { QVDatePicker } from '../../custom/components/picker/time_picker/date_picker/qv_date_picker';
 import { QVToast } from '../../custom/components/toast/qv_toast';
+import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
+import { QVActionSheetConfig } from '../../custom/theme/config/qv_action_sheet_config';
 import { CommonHeader } from '../../http/custom/common_header';
 import { CommonNetModel } from '../../http/custom/common_net_model';
 import { ackConverter, delete as httpDelete, get, post } from '../../http/net_client';
@@ -36,6 +38,11 @@ export const DELETE_QUESTION = '确定要删除该记录吗？';
 /** The add tile shows below this many photos; one gallery pick may go up to `MAX_PICKED`. */
 export const TILE_LIMIT = 4;
 export const MAX_PICKED = 5;
+/** The record pages' photo-source sheet draws its choices and "取消" in the regular weight, "取消" in grey. */
+const PHOTO_SHEET_CONFIG = new QVActionSheetConfig({
+  itemTitleStyle: new QVTextStyle({ color: 0xff333333, fontWeight: 400 }),
+  cancelStyle: new QVTextStyle({ color: 0xff999999, fontWeight: 400 }),
+});
 
 /** What a record page tells the shared form. Read afresh on every call, so it may close over the page's latest render. */
 export interface RecordFormSpec {
@@ -216,9 +223,13 @@ export function useRecordForm(spec: RecordFormSpec): { form: RecordForm; render:
 
   const showAddImgDialog = () => {
     if (specRef.current.unfocusBeforePhotoSheet) NavigatorUtils.unfocus();
-    QVCommonActionSheet.show([new QVCommonActionSheetItem('拍照'), new QVCommonActionSheetItem('相册')], (index) => {
-      setTimeout(() => void (index === 0 ? openCamera() : openGallery()), 0);
-    });
+    QVCommonActionSheet.show(
+      [new QVCommonActionSheetItem('拍照'), new QVCommonActionSheetItem('相册')],
+      (index) => {
+        setTimeout(() => void (index === 0 ? openCamera() : openGallery()), 0);
+      },
+      { themeData: PHOTO_SHEET_CONFIG },
+    );
   };
 
   const deleteImg = (index: number) => {
