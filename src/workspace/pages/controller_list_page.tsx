@@ -33,7 +33,7 @@ async function _onClickToCall(e: MouseEvent, phone: string | undefined): Promise
   if (url) await launchUrl(url);
 }
 
-const TAG_CONFIG = new QVTagConfig({ tagRadius: 2 });
+const TAG_CONFIG = new QVTagConfig({ tagRadius: 4 });
 
 function DutyTags({ dutyList }: { dutyList: ControllerModel['duty_list'] }) {
   const { tags, unset } = computeDuty(dutyList);
