@@ -62,6 +62,21 @@ describe('QVNormalButton tap guard', () => {
     expect(QVMultiClickUtils.isMultiClick()).toBe(false);
   });
 
+  // Each step moves the wall clock (Date) and the steady clock (performance) on its own.
+  it.each<[string, { wall: number; steady: number }, boolean]>([
+    ['the wall clock set 200 ms on alone: too soon', { wall: 200, steady: 0 }, true],
+    ['the wall clock set 301 ms on alone: accepted', { wall: 301, steady: 0 }, false],
+    ['both 300 ms on: too soon', { wall: 300, steady: 300 }, true],
+    ['a wall clock that stands still while 301 ms pass: accepted', { wall: 0, steady: 301 }, false],
+    ['a wall clock set back 100 ms: accepted', { wall: -100, steady: 100 }, false],
+  ])('the window follows the wall clock, %s', (_name, step, tooSoon) => {
+    expect(QVMultiClickUtils.isMultiClick()).toBe(false);
+    const wall = Date.now();
+    vi.advanceTimersByTime(step.steady);
+    vi.setSystemTime(wall + step.wall);
+    expect(QVMultiClickUtils.isMultiClick()).toBe(tooSoon);
+  });
+
   it('the keyboard (Enter, Space) taps the button through the same guard', () => {
     const onTap = vi.fn();
     render(<QVNormalButton enable text="go" onTap={onTap} />);
