@@ -96,6 +96,32 @@ describeBrowser('overlays with motion on', () => {
     expect(turned[turned.length - 1]).toBeGreaterThan(turned[0]);
   });
 
+  it('the sheet host fades out along its fade in, run backwards', async () => {
+    const { page } = h;
+    await startAt(page, h.origin, KIT);
+    // The entrance and the exit of an entry of the sheet host, each stopped at a moment of its run.
+    const opacity = (exiting: boolean, at: number) =>
+      page.evaluate(
+        ([leaving, ms]) => {
+          const el = document.createElement('div');
+          el.className = `qv-nav-entry qv-tr-fade${leaving ? ' qv-nav-exiting' : ''}`;
+          document.body.append(el);
+          const [run] = el.getAnimations();
+          run.pause();
+          run.currentTime = ms;
+          const value = Number(getComputedStyle(el).opacity);
+          el.remove();
+          return value;
+        },
+        [exiting, at] as const,
+      );
+    // 50 ms into the 150-ms exit the page is as clear as 100 ms into the entrance, and so on.
+    for (const ms of [30, 75, 120]) {
+      expect(await opacity(true, ms)).toBeCloseTo(await opacity(false, 150 - ms), 2);
+    }
+    expect(await opacity(true, 30)).toBeGreaterThan(0.9);
+  });
+
   it('the tab bar cross-fades the two tabs\' tints over 200 ms', async () => {
     const { page } = h;
     await startAt(page, h.origin, `${KIT}?section=tabbar`);
