@@ -89,9 +89,16 @@ describeBrowser('workspace: tab, approvers, contacts, imprest and withdrawal', (
     expect(seen[6].tags).toEqual(['未设置权限']);
     // A ten-digit landline shows no phone text, yet dials in full; an unknown duty reads "其他权限".
     expect(seen[7]).toEqual({ text: ['郑浩（调度中心值班电话）', ''], tags: ['车辆调度', '其他权限', '运单管理'], href: 'tel:0571888866' });
-    // Every duty tag has corners of radius 4, the selected look included.
+    // A tap on a duty tag changes nothing visible; every tag has corners of radius 4.
     const tag = rows.first().locator('.qv-select-tag-item');
+    const look = () =>
+      tag.evaluate((el) => {
+        const text = getComputedStyle(el.firstElementChild!);
+        return [getComputedStyle(el).backgroundColor, text.color, text.fontWeight, text.fontSize];
+      });
+    const before = await look();
     await tag.click();
+    expect(await look()).toEqual(before);
     expect(await rows.locator('.qv-select-tag-item').evaluateAll((els) => [...new Set(els.map((e) => getComputedStyle(e).borderRadius))])).toEqual(['4px']);
     await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('.controller-list-item img')).every((i) => i.complete && i.naturalWidth > 0));
     await page.screenshot({ path: '/tmp/workspace-contacts.png' });

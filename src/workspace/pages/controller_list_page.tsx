@@ -39,7 +39,8 @@ function DutyTags({ dutyList }: { dutyList: ControllerModel['duty_list'] }) {
   const { tags, unset } = computeDuty(dutyList);
   const text = unset ? 0xff666666 : 0xffffffff;
   const back = unset ? 0xfff2f2f2 : 0xff1b1b1b;
-  const style = { fontSize: sp(12), color: text };
+  // The weight is given too: the kit's selected look is bold otherwise, and a tap must change nothing here.
+  const style = { fontSize: sp(12), color: text, fontWeight: 400 as const };
   return (
     <QVSelectTag
       tags={tags}
