@@ -46,6 +46,9 @@ describeBrowser('city selection', () => {
     await expect.poll(() => results.locator('.city-row').allInnerTexts()).toEqual(underB);
     await search.fill('bj');
     await page.getByText('暂无搜索结果').waitFor();
+    // The empty state's own title style, and its picture found from the page's place.
+    expect(await page.getByText('暂无搜索结果').evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontWeight])).toEqual(['rgb(51, 51, 51)', '600']);
+    expect(await page.locator('img[src$="assets/common/no_data.png"]').evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
     await shot(page, 'user-city-none');
     await search.fill('州');
     await results.locator('.city-row', { hasText: '杭州市' }).waitFor();

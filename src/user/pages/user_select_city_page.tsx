@@ -8,8 +8,7 @@ import { QVSelectCityModel } from '../../custom/components/cityselect/qv_select_
 import { QVAbnormalStateWidget } from '../../custom/components/empty/qv_abnormal_state_widget';
 import { QVSearchTextController, QVSugsearch } from '../../custom/components/search/qv_sugsearch';
 import { edgeInsets } from '../../custom/theme/base/qv_edge_insets';
-import { QVTextStyle } from '../../custom/theme/base/qv_text_style';
-import { QVAbnormalStateConfig } from '../../custom/theme/config/qv_abnormal_state_config';
+import { QVCustomTools } from '../../custom/components/image/qv_custom_tools';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { cityModels, handleList, HOT_CITIES, hotHeaderHeight, parseCityFile, searchCityList } from '../city_list';
 import { CITY_FILE, openCitySource, type CityListSource, type PinyinConvert } from '../city_file';
@@ -167,12 +166,12 @@ function CityListArea({ source, searchText, header, letters, hintBuilder }: City
   }, [all, letters]);
   const onSusTagChanged = useCallback((tag: string) => letters.set(tag), [letters]);
   const floating = useMemo(() => <FloatingLetter notifier={letters} />, [letters]);
-  const emptyConfig = useMemo(() => new QVAbnormalStateConfig({ titleTextStyle: new QVTextStyle({ fontSize: sp(16), color: 0xff666666, fontWeight: 400 }) }), []);
   if (searchText === '')
     return <AzListView data={all} header={header} itemBuilder={_buildListItem} indexHintBuilder={hintBuilder} onSusTagChanged={onSusTagChanged} suspensionHeader={floating} />;
   const results = searchCityList(all, searchText);
   if (results.length === 0)
-    return <QVAbnormalStateWidget image={<img src="assets/common/no_data.png" alt="" width={150} height={120} draggable={false} />} title="暂无搜索结果" themeData={emptyConfig} />;
+    // The empty state's own title style: unlike the pages' empty lists, the search does not soften it.
+    return <QVAbnormalStateWidget image={QVCustomTools.getAssetImage('assets/common/no_data.png')} title="暂无搜索结果" />;
   return (
     <div className="city-results" data-testid="city-results">
       {results.map((c) => (
