@@ -107,11 +107,11 @@ export function HomePage() {
     if (!fetched.current) {
       fetched.current = true;
       void (async () => {
-        const sentUnder = DataUtils.userToken;
+        const sameSession = DataUtils.sessionCheck();
         const result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
         // The answer belongs to the session it was asked in: after a sign-out (or a new sign-in)
         // meanwhile it neither brings the old driver back nor ends the new session.
-        if (DataUtils.userToken !== sentUnder) return;
+        if (!sameSession()) return;
         result.when({
           success: (user) => {
             DataUtils.configUser(user);

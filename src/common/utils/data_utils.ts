@@ -42,6 +42,15 @@ export class DataUtils {
     return DataUtils._userModel.token || '';
   }
 
+  /**
+   * Notes the session current now; the answer tells whether it is still current (no sign-out and no
+   * new sign-in since), so an answer that comes late can tell whether it still belongs.
+   */
+  static sessionCheck(): () => boolean {
+    const token = DataUtils.userToken;
+    return () => DataUtils.userToken === token;
+  }
+
   static get isLogin(): boolean {
     return DataUtils.userToken !== '';
   }

@@ -72,11 +72,11 @@ export function UserPage() {
   useQVRouteStatus();
 
   const _requestData = useCallback(async () => {
-    const sentUnder = DataUtils.userToken;
+    const sameSession = DataUtils.sessionCheck();
     const result = await get('/mervo/main/driver/info', new UserModel(), { httpDecode: NetworkingDecoder, options: CommonHeader.instances });
     // The answer belongs to the session it was asked in: once the driver has signed out (or in
     // again) meanwhile, it neither signs that session back in nor clears the new one's token.
-    const sessionEnded = DataUtils.userToken !== sentUnder;
+    const sessionEnded = !sameSession();
     result.when({
       success: (user) => {
         if (!sessionEnded) {
